@@ -1,0 +1,75 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
+export const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+export const PRIVACY = '/custompage_1618766598_8f8668737f';
+export const ABOUT = '/about';
+
+export interface Envelope {
+  url: string;
+  body: string;
+}
+
+interface Fixtures {
+  /** Crash reports the app sent (intercepted; nothing leaves the machine). */
+  crashReports: Envelope[];
+  /** Requests to the builder service (intercepted, answered with `{}` unless a test routes them). */
+  serviceRequests: string[];
+  /** Uncaught errors and console errors seen on the page; checked after every test. */
+  pageErrors: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  crashReports: async ({ page }, use) => {
+    const reports: Envelope[] = [];
+    await page.route('https://crash.test/**', async (route) => {
+      reports.push({ url: route.request().url(), body: route.request().postData() ?? '' });
+      await route.fulfill({
+        status: 200,
+        body: '{}',
+        headers: { 'access-control-allow-origin': '*' },
+      });
+    });
+    await use(reports);
+  },
+  serviceRequests: async ({ page }, use) => {
+    const requests: string[] = [];
+    await page.route('https://service.test/**', async (route) => {
+      requests.push(route.request().url());
+      await route.fulfill({
+        status: 200,
+        body: '{}',
+        headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+      });
+    });
+    await use(requests);
+  },
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+      });
+      await use(errors);
+      expect(errors, 'the page logged no errors').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/** Blocks everything that would leave the machine, so tests never wait on the outside world. */
+test.beforeEach(async ({ page, crashReports, serviceRequests }) => {
+  void crashReports;
+  void serviceRequests;
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)(?!crash\.test)(?!service\.test)/, (route) =>
+    route.fulfill({ status: 204, body: '' }),
+  );
+});
+
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole('banner')).toBeVisible();
+}
+
+export { expect };

@@ -1,0 +1,50 @@
+// Thin wrappers around the command-line tools the generator drives.
+import { spawnSync } from 'node:child_process';
+
+/** Each tool, how to ask it for a sign of life, and the Debian package that ships it. */
+const TOOLS = [
+  { cmd: 'sox', probe: ['--version'], pkg: 'sox' },
+  { cmd: 'lame', probe: ['--version'], pkg: 'lame' },
+  { cmd: 'convert', probe: ['-version'], pkg: 'imagemagick' },
+  { cmd: 'ffmpeg', probe: ['-version'], pkg: 'ffmpeg' },
+];
+
+export const DEBIAN_PACKAGES = ['sox', 'libsox-fmt-mp3', 'lame', 'imagemagick', 'ffmpeg'];
+
+/** Stops with a readable list of what to install when a tool is missing. */
+export function checkTools() {
+  const missing = [];
+  for (const tool of TOOLS) {
+    const r = spawnSync(tool.cmd, tool.probe, { encoding: 'utf8' });
+    if (r.error || r.status !== 0) missing.push(tool);
+  }
+  if (missing.length === 0) {
+    // sox needs its mp3 format module to read back our files for the checks.
+    const r = spawnSync('sox', ['-h'], { encoding: 'utf8' });
+    if (!/AUDIO FILE FORMATS:.*\bmp3\b/.test(r.stdout ?? '')) {
+      missing.push({ cmd: 'sox (mp3 support)', pkg: 'libsox-fmt-mp3' });
+    }
+  }
+  if (missing.length > 0) {
+    const names = missing.map((t) => t.cmd).join(', ');
+    console.error(`Missing tools: ${names}.`);
+    console.error(`Install them with: sudo apt-get install ${DEBIAN_PACKAGES.join(' ')}`);
+    process.exit(1);
+  }
+}
+
+/** Runs a command, returns its output, and throws with stderr when it fails. */
+export function run(cmd, args, { input, quiet = true } = {}) {
+  const r = spawnSync(cmd, args, {
+    input,
+    encoding: input instanceof Buffer ? undefined : 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.error) throw r.error;
+  const stderr = r.stderr?.toString() ?? '';
+  if (r.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed (${r.status}):\n${stderr}`);
+  }
+  if (!quiet && stderr) process.stderr.write(stderr);
+  return { stdout: r.stdout?.toString() ?? '', stderr };
+}

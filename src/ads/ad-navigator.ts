@@ -1,0 +1,55 @@
+import type { PageDescription } from '../description/types';
+import { debugLog, errorText } from '../lib/debug-log';
+
+/** A listener of page changes that may hold a navigation back to show an ad first. */
+export interface AdManager {
+  /** True when it takes over: it will run `deferredNavigation` itself later. */
+  tryShowInterstitial(page: PageDescription, deferredNavigation: () => void): boolean;
+  onNavigation(page: PageDescription): void;
+}
+
+/** Every page change the user starts passes through here, in registration order of its managers. */
+export class AdNavigator {
+  private readonly managers: AdManager[] = [];
+
+  register(manager: AdManager): void {
+    this.managers.push(manager);
+  }
+
+  get registered(): readonly AdManager[] {
+    return this.managers;
+  }
+
+  navigateWithAds(page: PageDescription, navigation: () => void): void {
+    const managers = [...this.managers];
+    const deferred = () => {
+      for (const manager of managers) {
+        try {
+          manager.onNavigation(page);
+        } catch (error) {
+          debugLog(`onNavigation failed: ${errorText(error)}`);
+        }
+      }
+      navigation();
+    };
+    let intercepted = false;
+    for (const manager of managers) {
+      // Every manager is asked, even after one has taken over.
+      if (manager.tryShowInterstitial(page, deferred)) intercepted = true;
+    }
+    if (!intercepted) deferred();
+  }
+}
+
+let instance: AdNavigator | null = null;
+
+/** The process-wide navigator, created on first use. */
+export function adNavigator(): AdNavigator {
+  instance ??= new AdNavigator();
+  return instance;
+}
+
+/** Drops the process-wide navigator; for tests only. */
+export function resetAdNavigatorForTests(): void {
+  instance = null;
+}

@@ -1,0 +1,68 @@
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useRef } from 'react';
+import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
+import type { AppConfig } from '../description/app-config';
+import { SnackbarProvider } from '../lib/snackbar';
+import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
+import { PageErrorBoundary } from './error-boundary';
+import { NotFoundPage } from './not-found-page';
+import { PageView } from './page-views';
+import { themeOf } from './theme';
+
+/** Records page changes for crash reports. */
+function NavigationObserver() {
+  const { crash } = usePlatform();
+  const location = useLocation();
+  const previous = useRef<string | null>(null);
+  useEffect(() => {
+    crash.recordNavigation(previous.current, location.pathname);
+    previous.current = location.pathname;
+  }, [crash, location.pathname]);
+  return null;
+}
+
+function AppRoutes({ config }: { config: AppConfig }) {
+  const { crash } = usePlatform();
+  const location = useLocation();
+  // A later entry with the same route replaces an earlier one, as in a route table.
+  const table = new Map(config.pages.map((entry) => [entry.description.route, entry.description]));
+  return (
+    <PageErrorBoundary
+      resetKey={location.pathname}
+      onError={(error) => void crash.captureException(error)}
+    >
+      <Routes>
+        <Route path="/" element={<Navigate to={config.startRoute} replace />} />
+        {[...table].map(([route, page]) => (
+          <Route
+            key={route}
+            path={route}
+            element={<PageView key={route} page={page} config={config} />}
+          />
+        ))}
+        <Route path="*" element={<NotFoundPage startRoute={config.startRoute} />} />
+      </Routes>
+    </PageErrorBoundary>
+  );
+}
+
+const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
+
+/** The root of the UI: configuration, platform, theme, snack bars, routes. */
+export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
+  return (
+    <PlatformProvider platform={platform}>
+      <ThemeProvider theme={themeOf(config.theme)}>
+        <CssBaseline />
+        <title>{config.appName}</title>
+        <SnackbarProvider>
+          <BrowserRouter basename={basename}>
+            <NavigationObserver />
+            <AppRoutes config={config} />
+          </BrowserRouter>
+        </SnackbarProvider>
+      </ThemeProvider>
+    </PlatformProvider>
+  );
+}

@@ -1,0 +1,132 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useOpenPage } from '../ads/use-open-page';
+import type { AppConfig } from '../description/app-config';
+import { findPage } from '../description/lookup';
+import type { PageDescription } from '../description/types';
+import { usePlatform } from '../platform/platform';
+import { AppDrawer } from './app-drawer';
+import { themeOf } from './theme';
+
+export interface PageFrameProps {
+  page: PageDescription;
+  config: AppConfig;
+  /** Page-specific app-bar actions, shown before the common ones. */
+  actions?: ReactNode;
+  children: ReactNode;
+}
+
+/** Every page's frame: theme, background, app bar with its actions, drawer or back button, body. */
+export function PageFrame({ page, config, actions, children }: PageFrameProps) {
+  const theme = themeOf(page.theme ?? config.theme);
+  const { assets } = usePlatform();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const background = page.backgroundImage
+    ? `url("${assets.url(page.backgroundImage)}")`
+    : undefined;
+
+  return (
+    <ThemeProvider theme={theme}>
+      <Box
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: 'background.default',
+          backgroundImage: background,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <AppBar position="relative" elevation={4} sx={{ pt: 'env(safe-area-inset-top)' }}>
+          <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 }, px: 0.5 }}>
+            <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
+            <Typography
+              variant="h6"
+              component="h1"
+              noWrap
+              sx={{ flex: 1, ml: page.navigation === 'none' ? 1.5 : 0.5 }}
+            >
+              {page.title}
+            </Typography>
+            {actions}
+            <CommonActions page={page} config={config} />
+          </Toolbar>
+        </AppBar>
+        <Box
+          component="main"
+          sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
+        >
+          {children}
+        </Box>
+        {page.navigation === 'drawer' && (
+          <AppDrawer
+            drawer={config.drawer}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+          />
+        )}
+      </Box>
+    </ThemeProvider>
+  );
+}
+
+function LeadingButton({
+  page,
+  config,
+  onOpenDrawer,
+}: {
+  page: PageDescription;
+  config: AppConfig;
+  onOpenDrawer: () => void;
+}) {
+  const navigate = useNavigate();
+  const location = useLocation();
+  if (page.navigation === 'none') return null;
+  if (page.navigation === 'drawer') {
+    return (
+      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <MenuIcon />
+      </IconButton>
+    );
+  }
+  // Opened by a link from outside the app there is no page below; go to the start page instead.
+  const canGoBack = location.key !== 'default';
+  return (
+    <IconButton
+      color="inherit"
+      aria-label="Back"
+      onClick={() =>
+        void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true }))
+      }
+    >
+      <ArrowBackIcon />
+    </IconButton>
+  );
+}
+
+function CommonActions({ page, config }: { page: PageDescription; config: AppConfig }) {
+  const openPage = useOpenPage();
+  const navigate = useNavigate();
+  return (
+    <>
+      {page.appBarActions.map((action) => (
+        <Button
+          key={action.route}
+          color="inherit"
+          onClick={() => {
+            const target = findPage(config.pages, action.route);
+            if (target) openPage(target, 'push');
+            else void navigate(action.route);
+          }}
+        >
+          {action.label}
+        </Button>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,129 @@
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { AppThemeName } from '../description/app-config';
+
+export const scheme = {
+  primary: '#27e6b5',
+  primaryVariant: '#15473a',
+  secondary: '#265795',
+  secondaryVariant: '#1e4478',
+  surface: '#b5daea',
+  background: '#f1f7f5',
+  error: '#b00020',
+  onPrimary: '#ffffff',
+  onSecondary: '#000000',
+  onSurface: '#000000',
+  onBackground: '#000000',
+  onError: '#ffffff',
+} as const;
+
+const ACCENT = '#67260b';
+const WHITE = '#ffffff';
+const ROBOTO = '"Roboto", "Helvetica", "Arial", sans-serif';
+const LATO = '"Lato", "Helvetica", "Arial", sans-serif';
+
+const roboto = (fontSize: number, color: string) => ({
+  fontFamily: ROBOTO,
+  fontSize: `${fontSize / 16}rem`,
+  fontWeight: 300,
+  fontStyle: 'normal',
+  color,
+  letterSpacing: 'normal',
+  lineHeight: 1.25,
+  textTransform: 'none' as const,
+});
+
+const appThemeOptions: ThemeOptions = {
+  palette: {
+    mode: 'light',
+    primary: { main: scheme.primary, dark: scheme.primaryVariant, contrastText: scheme.onPrimary },
+    secondary: {
+      main: scheme.secondary,
+      dark: scheme.secondaryVariant,
+      contrastText: scheme.onSecondary,
+    },
+    error: { main: scheme.error, contrastText: scheme.onError },
+    background: { default: scheme.background, paper: scheme.surface },
+    text: { primary: scheme.onSurface },
+  },
+  typography: {
+    fontFamily: ROBOTO,
+    fontWeightRegular: 300,
+    h1: roboto(96, WHITE),
+    h2: roboto(60, WHITE),
+    h3: roboto(48, WHITE),
+    h4: roboto(34, WHITE),
+    h5: roboto(24, '#000000'),
+    h6: roboto(20, WHITE),
+    subtitle1: roboto(16, '#00ffff'),
+    subtitle2: roboto(14, WHITE),
+    body1: roboto(16, WHITE),
+    body2: roboto(14, WHITE),
+    button: roboto(14, WHITE),
+    caption: roboto(12, WHITE),
+    overline: roboto(10, WHITE),
+  },
+  components: {
+    MuiCard: {
+      styleOverrides: {
+        root: { borderRadius: 5, border: `1px solid ${scheme.primaryVariant}` },
+      },
+    },
+    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
+  },
+};
+
+function latoTheme(titleSize: number, textSize: number, bold: boolean): ThemeOptions {
+  const text = (size: number) => ({
+    fontFamily: LATO,
+    fontSize: `${size / 16}rem`,
+    fontWeight: bold ? 700 : 400,
+    color: WHITE,
+    letterSpacing: 'normal',
+    textTransform: 'none' as const,
+  });
+  return {
+    ...appThemeOptions,
+    palette: { ...appThemeOptions.palette, secondary: { main: ACCENT, contrastText: WHITE } },
+    typography: {
+      ...appThemeOptions.typography,
+      fontFamily: LATO,
+      h6: text(titleSize),
+      subtitle1: text(textSize),
+      subtitle2: text(textSize),
+      body1: text(textSize),
+      body2: text(textSize),
+      button: text(Math.min(textSize, 16)),
+    },
+  };
+}
+
+const cache = new Map<AppThemeName, Theme>();
+
+const builders: Record<AppThemeName, () => ThemeOptions> = {
+  app: () => appThemeOptions,
+  dashboard: () => latoTheme(30, 16, false),
+  audioPlayer: () => latoTheme(20, 20, true),
+  customPage: () => ({
+    ...appThemeOptions,
+    typography: {
+      ...appThemeOptions.typography,
+      body1: roboto(16, scheme.onBackground),
+      body2: roboto(14, scheme.onBackground),
+    },
+    components: {
+      ...appThemeOptions.components,
+      MuiCard: { styleOverrides: { root: { borderRadius: 30, border: `4px solid ${WHITE}` } } },
+    },
+  }),
+};
+
+/** The theme of a name, built once. */
+export function themeOf(name: AppThemeName): Theme {
+  let theme = cache.get(name);
+  if (!theme) {
+    theme = createTheme(builders[name]());
+    cache.set(name, theme);
+  }
+  return theme;
+}

@@ -1,0 +1,64 @@
+import type { Observable } from 'rxjs';
+
+/** Contract of the audio engine. The browser implementation plays through one media element per player. */
+
+export type AudioItemKind = 'asset' | 'network';
+
+export interface AudioMetas {
+  readonly id: string;
+  readonly title: string;
+  readonly artist: string;
+}
+
+export interface AudioItem {
+  /** Asset path (relative to the asset bundle) or network address. */
+  readonly path: string;
+  readonly kind: AudioItemKind;
+  readonly cached: boolean;
+  readonly metas: AudioMetas;
+}
+
+export interface AudioPlaylist {
+  readonly audios: readonly AudioItem[];
+  readonly startIndex: number;
+}
+
+export interface CurrentTrack {
+  readonly audio: AudioItem;
+  /** Milliseconds; 0 while not yet known. */
+  readonly duration: number;
+  readonly index: number;
+  readonly playlist: AudioPlaylist;
+}
+
+export type PlayerState = 'play' | 'pause' | 'stop';
+
+export interface AudioPlayer {
+  readonly id: string;
+  /** Current track, or null while nothing is open. Replays the latest value to new subscribers. */
+  readonly currentTrack$: Observable<CurrentTrack | null>;
+  /** The latest value of `currentTrack$`, read synchronously. */
+  readonly currentTrack: CurrentTrack | null;
+  readonly isPlaying$: Observable<boolean>;
+  /** Position in the current track, milliseconds. Emits nothing until a track is open. */
+  readonly position$: Observable<number>;
+  readonly playSpeed$: Observable<number>;
+  readonly playerState: PlayerState;
+
+  open(playlist: AudioPlaylist): Promise<void>;
+  playAt(index: number): Promise<void>;
+  next(keepLoopMode: boolean): Promise<void>;
+  previous(): Promise<void>;
+  playOrPause(): Promise<void>;
+  pause(): Promise<void>;
+  seek(positionMs: number): Promise<void>;
+  setPlaySpeed(speed: number): Promise<void>;
+  /** Stops the sound and frees the element; the player is dropped from the registry. */
+  release(): Promise<void>;
+}
+
+export interface AudioPlayerRegistry {
+  /** The one player of this id, created on first use. */
+  player(id: string): AudioPlayer;
+  all(): readonly (readonly [string, AudioPlayer])[];
+}

@@ -1,0 +1,45 @@
+import { createAssetBundle } from './assets/assets';
+import { MissingFacilityError } from './errors';
+import type { AudioPlayerRegistry } from './audio/audio-player';
+import { ChannelRegistry } from './channels/channels';
+import { browserClock } from './clock/clock';
+import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
+import { createDeviceInfoSource } from './device/capacitor-device-info';
+import { parseDeviceSimulation } from './device/simulation';
+import type { FileStore } from './files/files';
+import { createFetchHttpClient } from './http/http';
+import { createVisibilityLifecycle } from './lifecycle/lifecycle';
+import { capacitorTextStore } from './preferences/capacitor-text-store';
+import { createPreferences } from './preferences/preferences';
+import type { Platform } from './platform';
+import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
+
+function missing<T extends object>(facility: string): T {
+  return new Proxy({} as T, {
+    get() {
+      throw new MissingFacilityError(facility);
+    },
+  });
+}
+
+/** The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone. */
+export function createBrowserPlatform(search: string = window.location.search): Platform {
+  const simulation = parseDeviceSimulation(search);
+  const channels = new ChannelRegistry();
+  // The analytics native side only exists in the wrapped app; the browser answers with nothing.
+  channels.setHandler('flurry', async () => null);
+  return {
+    clock: browserClock,
+    http: createFetchHttpClient(),
+    preferences: createPreferences(capacitorTextStore),
+    device: createDeviceInfoSource(simulation),
+    simulation,
+    lifecycle: createVisibilityLifecycle(),
+    channels,
+    crash: createSentryCrashReporter(),
+    urlLauncher: createBrowserUrlLauncher(),
+    assets: createAssetBundle(),
+    audio: missing<AudioPlayerRegistry>('audio player'),
+    files: missing<FileStore>('files'),
+  };
+}

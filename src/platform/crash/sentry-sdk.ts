@@ -1,0 +1,10 @@
+// Only what the reporter uses, so the lazy chunk stays small.
+export {
+  addBreadcrumb,
+  breadcrumbsIntegration,
+  captureException,
+  dedupeIntegration,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/browser';

@@ -1,0 +1,38 @@
+import { MemoryAssetBundle } from './assets/assets';
+import { ChannelRegistry } from './channels/channels';
+import { FakeClock } from './clock/fake-clock';
+import { RecordingCrashReporter } from './crash/crash-reporter';
+import { FakeDeviceInfoSource, WEB_DEVICE } from './device/device-info';
+import { MissingFacilityError } from './errors';
+import { FakeHttpClient, textResponse } from './http/http';
+import { FakeLifecycle } from './lifecycle/lifecycle';
+import { MemoryTextStore, createPreferences } from './preferences/preferences';
+import type { Platform } from './platform';
+import { FakeUrlLauncher } from './url-launcher/url-launcher';
+
+function missing<T extends object>(facility: string): T {
+  return new Proxy({} as T, {
+    get() {
+      throw new MissingFacilityError(facility, 'not faked in this test');
+    },
+  });
+}
+
+/** In-memory facilities for unit tests; pass the ones a test needs to control. */
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    clock: new FakeClock(),
+    http: new FakeHttpClient(() => textResponse('{}')),
+    preferences: createPreferences(new MemoryTextStore()),
+    device: new FakeDeviceInfoSource(WEB_DEVICE),
+    simulation: null,
+    lifecycle: new FakeLifecycle(),
+    channels: new ChannelRegistry(),
+    crash: new RecordingCrashReporter(),
+    urlLauncher: new FakeUrlLauncher(),
+    assets: new MemoryAssetBundle(),
+    audio: missing('audio player'),
+    files: missing('files'),
+    ...overrides,
+  };
+}

@@ -1,0 +1,48 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { AssetBundle } from './assets/assets';
+import type { AudioPlayerRegistry } from './audio/audio-player';
+import type { MethodChannels } from './channels/channels';
+import type { Clock } from './clock/clock';
+import type { CrashReporter } from './crash/crash-reporter';
+import type { DeviceInfoSource } from './device/device-info';
+import type { DeviceSimulation } from './device/simulation';
+import type { FileStore } from './files/files';
+import type { HttpClient } from './http/http';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { Preferences } from './preferences/preferences';
+import type { UrlLauncher } from './url-launcher/url-launcher';
+
+/** Every facility the features use, handed down instead of reaching for browser globals. */
+export interface Platform {
+  readonly clock: Clock;
+  readonly http: HttpClient;
+  readonly preferences: Preferences;
+  readonly device: DeviceInfoSource;
+  /** The simulated device of this visit, if any. */
+  readonly simulation: DeviceSimulation | null;
+  readonly lifecycle: AppLifecycle;
+  readonly channels: MethodChannels;
+  readonly crash: CrashReporter;
+  readonly urlLauncher: UrlLauncher;
+  readonly assets: AssetBundle;
+  readonly audio: AudioPlayerRegistry;
+  readonly files: FileStore;
+}
+
+const PlatformContext = createContext<Platform | null>(null);
+
+export function PlatformProvider({
+  platform,
+  children,
+}: {
+  platform: Platform;
+  children: ReactNode;
+}) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform needs a PlatformProvider above it');
+  return platform;
+}

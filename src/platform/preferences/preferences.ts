@@ -1,0 +1,64 @@
+/**
+ * Key-value preferences of truth values and whole numbers. A value of the wrong type,
+ * or anything that does not parse, reads back as missing.
+ */
+export interface Preferences {
+  getBool(key: string): Promise<boolean | undefined>;
+  getInt(key: string): Promise<number | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Text storage underneath: the native preferences plug-in or localStorage. */
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function parseBool(text: string | null): boolean | undefined {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return undefined;
+}
+
+export function parseInt53(text: string | null): number | undefined {
+  if (text === null || !/^-?\d{1,16}$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+export function createPreferences(store: TextStore): Preferences {
+  const read = async (key: string): Promise<string | null> => {
+    try {
+      return await store.get(key);
+    } catch {
+      return null;
+    }
+  };
+  return {
+    getBool: async (key) => parseBool(await read(key)),
+    getInt: async (key) => parseInt53(await read(key)),
+    setBool: (key, value) => store.set(key, value ? 'true' : 'false'),
+    setInt: (key, value) => {
+      if (!Number.isSafeInteger(value)) throw new RangeError(`not a whole number: ${value}`);
+      return store.set(key, String(value));
+    },
+    remove: (key) => store.remove(key),
+  };
+}
+
+export class MemoryTextStore implements TextStore {
+  readonly values = new Map<string, string>();
+
+  async get(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
