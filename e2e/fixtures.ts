@@ -73,3 +73,22 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 }
 
 export { expect };
+
+/**
+ * Taps a control that opens a page. When a house interstitial shows first (a dialog named
+ * "Advertisement"), closes it with its "Close" button, as a user would.
+ */
+export async function tapThrough(
+  page: Page,
+  control: ReturnType<Page['locator']>,
+  path: string,
+): Promise<void> {
+  await control.click();
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  const target = new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+  await Promise.race([page.waitForURL(target), ad.waitFor({ state: 'visible' })]);
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(target);
+  }
+}

@@ -4,11 +4,13 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import { ThemeProvider } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
+import { BannerSlot } from '../ads/banner-slot';
 import { useOpenPage } from '../ads/use-open-page';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
 import type { PageDescription } from '../description/types';
 import { usePlatform } from '../platform/platform';
+import { useRateCheck } from '../rate/use-rate-check';
 import { AppDrawer } from './app-drawer';
 import { themeOf } from './theme';
 
@@ -25,6 +27,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const theme = themeOf(page.theme ?? config.theme);
   const { assets } = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  useRateCheck();
   const background = page.backgroundImage
     ? `url("${assets.url(page.backgroundImage)}")`
     : undefined;
@@ -63,6 +66,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
         >
           {children}
         </Box>
+        {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (
           <AppDrawer
             drawer={config.drawer}
