@@ -1,0 +1,247 @@
+import { Subject, type Observable } from 'rxjs';
+import type { ServiceSettings } from '../description/app-config';
+import { debugLog, errorText } from '../lib/debug-log';
+import type { Clock, Timer } from '../platform/clock/clock';
+import type { HttpClient } from '../platform/http/http';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
+import { reportSignature } from './report-signature';
+import { serviceAuthority, serviceUrl } from './service-url';
+
+/** What the client needs of the interstitial manager: the minimum time between two ads. */
+export interface PacingTarget {
+  minIntervalMs: number;
+}
+
+export const PING_PATH = '/v3/ping/';
+export const EVENT_PATH = '/v3/event/';
+export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+const PROTOCOL_VERSION = '3';
+const NETWORK = 'admob';
+const INTERSTITIAL_SHOWN = 'i';
+
+export interface ServiceClientOptions {
+  readonly settings: ServiceSettings;
+  /** Receives the remote minimum interval; null when there is no interstitial manager. */
+  readonly interstitials: PacingTarget | null;
+  readonly clock: Clock;
+  /** One-off requests (the ping). */
+  readonly http: HttpClient;
+  /** The kept client for event reports; the one-off client when not given. */
+  readonly requestClient?: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  /** A number in [0, 1); for the splash delay draw. */
+  readonly random?: () => number;
+  readonly pingPath?: string;
+  readonly eventPath?: string;
+}
+
+let instance: ServiceClient | null = null;
+
+/**
+ * The builder service client: pings at launch, every 30 minutes in the foreground and on each
+ * return to the foreground, applies the remote ad settings of the answer, and sends a signed
+ * report for each interstitial shown. One per process.
+ */
+export class ServiceClient {
+  readonly settings: ServiceSettings;
+  readonly pingPath: string;
+  readonly eventPath: string;
+  /** One value per ping answer that carries both splash delay bounds. */
+  readonly splashDelayStream: Observable<number>;
+  firstPingPending = true;
+  returnedFromBackground = false;
+  /** Remote switch for interstitials ("isEnabled"). */
+  adsEnabled = true;
+  /** Per-network switches, looked up by "admob"; nothing fills it yet. */
+  readonly networkSwitches = new Map<string, boolean>();
+
+  private readonly splashDelays = new Subject<number>();
+  private readonly interstitials: PacingTarget | null;
+  private readonly clock: Clock;
+  private readonly http: HttpClient;
+  private readonly requestClient: HttpClient;
+  private readonly random: () => number;
+  private readonly unsubscribeLifecycle: () => void;
+  private repingTimer: Timer | null = null;
+  private paused = false;
+  private closed = false;
+
+  /** Creates the process-wide client and sends the first ping without waiting for it. */
+  static create(options: ServiceClientOptions): ServiceClient {
+    // A second creation must not leave the first one's ping chain running.
+    if (instance) {
+      debugLog('ServiceClient created again; the previous one is closed');
+      instance.close();
+    }
+    const client = new ServiceClient(options);
+    instance = client;
+    void client.ping();
+    return client;
+  }
+
+  /** The process-wide client; fails before start-up has created it. */
+  static get instance(): ServiceClient {
+    if (!instance) throw new Error('No initialized');
+    return instance;
+  }
+
+  private constructor(options: ServiceClientOptions) {
+    this.settings = options.settings;
+    this.pingPath = options.pingPath ?? PING_PATH;
+    this.eventPath = options.eventPath ?? EVENT_PATH;
+    this.interstitials = options.interstitials;
+    this.clock = options.clock;
+    this.http = options.http;
+    this.requestClient = options.requestClient ?? options.http;
+    this.random = options.random ?? Math.random;
+    this.splashDelayStream = this.splashDelays.asObservable();
+    this.unsubscribeLifecycle = options.lifecycle.subscribe((state) => this.onLifecycle(state));
+  }
+
+  /** Whether interstitials may show, by the remote switches. */
+  interstitialsEnabled(): boolean {
+    if (!this.adsEnabled) return false;
+    return this.networkSwitches.get(NETWORK) ?? true;
+  }
+
+  /** Pings the service and applies its answer. Never fails; always arms the next ping. */
+  async ping(): Promise<void> {
+    try {
+      const url = this.pingUrl();
+      debugLog(`Ping url -> ${url}`);
+      const response = await this.http.get(url);
+      // The status is not looked at: any JSON object body is applied.
+      const body: unknown = JSON.parse(await response.text());
+      debugLog(JSON.stringify(body));
+      this.apply(body);
+    } catch (error) {
+      debugLog(`Ping failed: ${errorText(error)}`);
+    } finally {
+      this.armRepingTimer();
+    }
+  }
+
+  /** Tells the service an interstitial was shown. Never fails; the answer is ignored. */
+  async reportInterstitialShown(): Promise<void> {
+    try {
+      const { appUuid, signingKey } = this.settings;
+      const t = String(Math.trunc(this.clock.now()));
+      const signature = await reportSignature(
+        signingKey,
+        `${appUuid}:${t}:${NETWORK}:${INTERSTITIAL_SHOWN}`,
+      );
+      const url = serviceUrl(serviceAuthority(this.settings.baseUrl), this.eventPath, [
+        ['_v', PROTOCOL_VERSION],
+        ['a', appUuid],
+        ['n', NETWORK],
+        ['e', INTERSTITIAL_SHOWN],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      debugLog(`Report url -> ${url}`);
+      await this.requestClient.get(url);
+    } catch (error) {
+      debugLog(`Report failed: ${errorText(error)}`);
+    }
+  }
+
+  /** Stops pinging and closes the splash delay stream. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.unsubscribeLifecycle();
+    this.cancelRepingTimer();
+    this.splashDelays.complete();
+    if (instance === this) instance = null;
+  }
+
+  private pingUrl(): string {
+    const authority = serviceAuthority(this.settings.baseUrl);
+    const launch = this.firstPingPending ? '1' : '0';
+    this.firstPingPending = false;
+    const fromBackground = this.returnedFromBackground ? '1' : '0';
+    this.returnedFromBackground = false;
+    return serviceUrl(authority, this.pingPath, [
+      ['_v', PROTOCOL_VERSION],
+      ['a', this.settings.appUuid],
+      ['l', launch],
+      ['f', fromBackground],
+      ['_cb', String(Math.trunc(this.clock.now()))],
+    ]);
+  }
+
+  /** Keys in order; the first one of the wrong type ends the answer, earlier ones stay applied. */
+  private apply(body: unknown): void {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw new TypeError('The answer is not a JSON object');
+    }
+    const answer = body as Record<string, unknown>;
+    const present = (key: string) => Object.hasOwn(answer, key) && answer[key] !== null;
+
+    if (present('isEnabled')) {
+      const value = answer.isEnabled;
+      if (typeof value !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean`);
+      this.adsEnabled = value;
+    }
+    if (present('interstitialDelay')) {
+      const value = answer.interstitialDelay;
+      if (!Number.isSafeInteger(value))
+        throw new TypeError(`"interstitialDelay" is not an integer`);
+      if (this.interstitials) this.interstitials.minIntervalMs = value as number;
+    }
+    if (present('splashDelayMin') && present('splashDelayMax')) {
+      const min = answer.splashDelayMin;
+      const max = answer.splashDelayMax;
+      if (!Number.isSafeInteger(min) || !Number.isSafeInteger(max)) {
+        throw new TypeError('"splashDelayMin" and "splashDelayMax" must be integers');
+      }
+      this.splashDelays.next(this.draw(min as number, max as number));
+    }
+  }
+
+  private draw(min: number, max: number): number {
+    if (max < min) throw new RangeError(`splashDelayMax ${max} is below splashDelayMin ${min}`);
+    const offset = Math.floor(this.random() * (max - min + 1));
+    return min + Math.min(Math.max(offset, 0), max - min);
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.paused = true;
+      this.returnedFromBackground = true;
+      this.cancelRepingTimer();
+    } else if (state === 'resumed') {
+      this.paused = false;
+      void this.ping();
+    }
+  }
+
+  private armRepingTimer(): void {
+    // Replacing the held timer cancels it, so overlapping pings leave one chain. A ping that
+    // ends in the background arms nothing: the resume pings anyway.
+    this.cancelRepingTimer();
+    if (this.closed || this.paused) return;
+    this.repingTimer = this.clock.setTimeout(() => {
+      this.repingTimer = null;
+      void this.ping();
+    }, REPING_INTERVAL_MS);
+  }
+
+  private cancelRepingTimer(): void {
+    this.repingTimer?.cancel();
+    this.repingTimer = null;
+  }
+}
+
+/** Closes and drops the process-wide client; for tests only. */
+export function resetServiceClientForTests(): void {
+  instance?.close();
+  instance = null;
+}
+
+/** The manager start-up hands over, when it has a pacing value to set. */
+export function asPacingTarget(manager: unknown): PacingTarget | null {
+  if (typeof manager !== 'object' || manager === null) return null;
+  if (!('minIntervalMs' in manager) || typeof manager.minIntervalMs !== 'number') return null;
+  return manager as PacingTarget;
+}
