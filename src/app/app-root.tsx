@@ -1,10 +1,11 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
+import { ratePrompt } from '../rate/rate-prompt';
 import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { PageView } from './page-views';
@@ -51,6 +52,8 @@ const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
 /** The root of the UI: configuration, platform, theme, snack bars, routes. */
 export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
+  // Once, when the root is first created; nothing waits for it.
+  useState(() => void ratePrompt().initialise(config.rateSettings, platform));
   return (
     <PlatformProvider platform={platform}>
       <ThemeProvider theme={themeOf(config.theme)}>

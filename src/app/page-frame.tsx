@@ -27,7 +27,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const theme = themeOf(page.theme ?? config.theme);
   const { assets } = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useRateCheck();
+  const rateDialog = useRateCheck();
   const background = page.backgroundImage
     ? `url("${assets.url(page.backgroundImage)}")`
     : undefined;
@@ -75,6 +75,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
           />
         )}
       </Box>
+      {rateDialog}
     </ThemeProvider>
   );
 }

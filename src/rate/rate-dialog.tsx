@@ -1,0 +1,69 @@
+import {
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+} from '@mui/material';
+import { useId } from 'react';
+import { storeDetailsAddress } from '../description/content';
+import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
+import type { RatePrompt } from './rate-prompt';
+
+export interface RateDialogProps {
+  open: boolean;
+  message: string;
+  onRate(): void;
+  onLater(): void;
+  onNoThanks(): void;
+  /** Closed without a button (outside tap, Escape, back). */
+  onDismiss(): void;
+}
+
+/** Asks the user to rate the app. */
+export function RateDialog({
+  open,
+  message,
+  onRate,
+  onLater,
+  onNoThanks,
+  onDismiss,
+}: RateDialogProps) {
+  const titleId = useId();
+  const messageId = useId();
+  return (
+    <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
+      {/* 24 on every side, also below the title, where the toolkit would drop the top one. */}
+      <DialogContent sx={{ '&&': { p: 3 } }}>
+        <DialogContentText id={messageId}>{message}</DialogContentText>
+      </DialogContent>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
+        <Button onClick={onRate}>RATE</Button>
+        <Button onClick={onLater}>MAYBE LATER</Button>
+        <Button onClick={onNoThanks}>NO THANKS</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The dialog bound to the prompt: each answer is remembered; "RATE" then opens the store. */
+export function RatePromptDialog({ prompt, open }: { prompt: RatePrompt; open: boolean }) {
+  const openOutside = useOpenOutsideAddress();
+  const settings = prompt.settings;
+  if (!settings) return null;
+  return (
+    <RateDialog
+      open={open}
+      message={settings.promptMessage}
+      onRate={() => {
+        void prompt.rate();
+        void openOutside(storeDetailsAddress(settings.storeApplicationId));
+      }}
+      onLater={() => void prompt.later()}
+      onNoThanks={() => void prompt.noThanks()}
+      onDismiss={() => void prompt.later()}
+    />
+  );
+}
