@@ -181,19 +181,19 @@ export function motifs() {
       ]);
     },
 
-    laser: () => [
+    laser: () => group({ translate: [-50, 0] }, [
       // Beam first so the gun sits on top of it.
-      line(110, -8, 330, -8, { stroke: C.mint, width: 24, opacity: 0.55 }),
-      line(110, -8, 330, -8, { stroke: C.white, width: 8 }),
-      group({ translate: [300, -8] }, [
+      line(110, -8, 250, -8, { stroke: C.mint, width: 24, opacity: 0.55 }),
+      line(110, -8, 250, -8, { stroke: C.white, width: 8 }),
+      group({ translate: [240, -8] }, [
         polygon(
           Array.from({ length: 16 }, (_, i) => polar(0, 0, i % 2 ? 26 : 64, i * 22.5)),
           { fill: C.mint, opacity: 0.9 },
         ),
         circle(0, 0, 18, { fill: C.white }),
       ]),
-      line(150, -70, 260, -110, { stroke: C.mint, width: 7, opacity: 0.7 }),
-      line(150, 54, 250, 94, { stroke: C.mint, width: 7, opacity: 0.7 }),
+      line(140, -60, 210, -100, { stroke: C.mint, width: 7, opacity: 0.7 }),
+      line(140, 44, 205, 84, { stroke: C.mint, width: 7, opacity: 0.7 }),
       polygon([[-150, -40], [-190, -95], [-120, -60]], outline(C.navy, 5)),
       polygon([[-150, 20], [-195, 60], [-125, 40]], outline(C.navy, 5)),
       group({ translate: [-95, 60], rotate: 18 }, [rect(-26, -10, 52, 110, outline(C.navy, 6), 14)]),
@@ -202,7 +202,7 @@ export function motifs() {
       [20, 50, 80].map((x) => line(x, -30, x, 14, { stroke: C.mint, width: 5 })),
       circle(-110, -14, 18, { fill: C.deep, stroke: C.mint, width: 4 }),
       circle(-110, -14, 7, { fill: C.mint }),
-    ],
+    ]),
 
     alarm: () => [
       Array.from({ length: 7 }, (_, i) => {
@@ -270,7 +270,7 @@ export function motifs() {
           if (row === 3 && col > 1 && col < 8) continue;
           const x = -175 + col * 35 + (row % 2) * 8;
           const y = -78 + row * 38;
-          const pressed = row === 1 && col === 6;
+          const pressed = row === 0 && col === 6;
           keys.push(rect(x, y, 28, 30, { fill: pressed ? C.mint : C.blue, stroke: pressed ? C.white : C.sky, width: 2 }, 6));
         }
       }
@@ -278,9 +278,9 @@ export function motifs() {
       return group({ rotate: -9, translate: [0, 20] }, [
         rect(-198, -100, 396, 188, outline(C.navy, 7), 24),
         keys,
-        line(60, -62, 78, -92, { stroke: C.white, width: 6 }),
-        line(92, -58, 118, -80, { stroke: C.white, width: 6 }),
-        line(42, -62, 34, -96, { stroke: C.white, width: 6 }),
+        line(40, -112, 32, -140, { stroke: C.white, width: 6 }),
+        line(60, -112, 68, -142, { stroke: C.white, width: 6 }),
+        line(80, -106, 102, -128, { stroke: C.white, width: 6 }),
       ]);
     },
 
@@ -321,16 +321,16 @@ export function motifs() {
       sparkle(200, 30, 10, C.mint),
       sparkle(-210, 10, 9, C.mint),
       waves(0, 40, { dir: 90, spread: 100, radii: [90, 125, 160], width: 9, color: C.mint }),
-      path(`${arcPath(0, -20, 76, 180, 360)} Z`, { fill: C.sky, fillOpacity: 0.75, stroke: C.mint, width: 6 }),
-      group({ translate: [0, -36], scale: 0.32 }, robotHead()),
+      path(`${arcPath(0, -14, 90, 180, 360)} Z`, { fill: C.sky, fillOpacity: 0.75, stroke: C.mint, width: 6 }),
+      group({ translate: [0, -48], scale: 0.36 }, robotHead()),
       ellipse(0, 26, 112, 28, outline(C.navy, 5)),
       ellipse(0, 0, 200, 48, outline(C.blue, 7)),
       Array.from({ length: 7 }, (_, i) => circle(-150 + i * 50, 4 + Math.abs(i - 3) * -2, 10, { fill: i % 2 ? C.white : C.mint })),
     ],
 
     player: () => [
-      group({ translate: [-40, 0], scale: 0.9 }, servo({ horn: -24 })),
-      waves(120, 0, { dir: 0, spread: 70, radii: [60, 100, 140], width: 12 }),
+      group({ translate: [-40, 0], scale: 1.1 }, servo({ horn: -24 })),
+      waves(130, 0, { dir: 0, spread: 70, radii: [60, 95, 130], width: 12 }),
     ],
 
     privacy: () => {
@@ -351,7 +351,6 @@ export function motifs() {
 
 /** Cover drawings for the tracks, each on its own colour field (512 × 512 canvas). */
 export function covers() {
-  const M = motifs();
   return {
     servoMotor: { from: C.mint, to: C.blue, angle: 135, art: [group({ translate: [256, 270], scale: 1.05 }, servo({ horn: 35 }))] },
     gearPair: {
@@ -404,6 +403,5 @@ export function covers() {
         circle(256, 256, 14, { fill: C.white }),
       ],
     },
-    M,
   };
 }

@@ -248,9 +248,10 @@ export function makeSound(name, outFile, workDir) {
   fs.writeFileSync(raw, toPcm16(normalize(recipe(), 0.7)));
 
   // A plastic case: no rumble, a soft top, a little grit and a small-box resonance.
+  // Float in between, so no dither noise is added and a re-run gives identical files.
   run('sox', [
-    '-t', 'raw', '-r', String(SR), '-e', 'signed', '-b', '16', '-c', '1', raw,
-    '-b', '16', shaped,
+    '-R', '-t', 'raw', '-r', String(SR), '-e', 'signed', '-b', '16', '-c', '1', raw,
+    '-e', 'floating-point', '-b', '32', shaped,
     'highpass', '70', 'lowpass', '8000',
     'equalizer', '1700', '1.2q', '+3',
     'overdrive', '4', '10',

@@ -1,6 +1,7 @@
 // Small synthesis kit for the servo sounds: sample buffers, envelopes, a motor voice,
 // resonant clicks and thumps. Everything is deterministic (seeded noise) so a re-run
 // produces the same audio.
+import { Buffer } from 'node:buffer';
 
 export const SR = 44100;
 

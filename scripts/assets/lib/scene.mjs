@@ -21,7 +21,7 @@ export const polyline = (points, style = {}) => ({ kind: 'polyline', pts: points
 export const polygon = (points, style = {}) => ({ kind: 'polygon', pts: points, style });
 export const path = (d, style = {}) => ({ kind: 'path', d, style });
 /** `at` is { translate, rotate (degrees), scale }; applied scale, then rotate, then translate. */
-export const group = (at, children, style = {}) => ({ kind: 'group', m: matrix(at), children: children.flat(Infinity).filter(Boolean), style });
+export const group = (at, children, style = {}) => ({ kind: 'group', m: matrix(at), children: [children].flat(Infinity).filter(Boolean), style });
 
 function mvgStyle(s) {
   const lines = [];
@@ -78,7 +78,7 @@ function toMvgLines(node, out) {
 /** MVG text for a transparent canvas of w×h holding `nodes`. */
 export function toMvg(w, h, nodes) {
   const out = [`viewbox 0 0 ${w} ${h}`];
-  for (const n of nodes.flat(Infinity).filter(Boolean)) toMvgLines(n, out);
+  for (const n of [nodes].flat(Infinity).filter(Boolean)) toMvgLines(n, out);
   return out.join('\n') + '\n';
 }
 
@@ -119,6 +119,6 @@ function toSvgText(node) {
 }
 
 export function toSvg(w, h, nodes) {
-  const body = nodes.flat(Infinity).filter(Boolean).map(toSvgText).join('\n');
+  const body = [nodes].flat(Infinity).filter(Boolean).map(toSvgText).join('\n');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">\n${body}\n</svg>\n`;
 }

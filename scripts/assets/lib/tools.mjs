@@ -1,4 +1,6 @@
 // Thin wrappers around the command-line tools the generator drives.
+import console from 'node:console';
+import process from 'node:process';
 import { spawnSync } from 'node:child_process';
 
 /** Each tool, how to ask it for a sign of life, and the Debian package that ships it. */
@@ -33,18 +35,13 @@ export function checkTools() {
   }
 }
 
-/** Runs a command, returns its output, and throws with stderr when it fails. */
-export function run(cmd, args, { input, quiet = true } = {}) {
-  const r = spawnSync(cmd, args, {
-    input,
-    encoding: input instanceof Buffer ? undefined : 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+/** Runs a command and throws with its stderr when it fails; `binary` keeps stdout a Buffer. */
+export function run(cmd, args, { binary = false } = {}) {
+  const r = spawnSync(cmd, args, { maxBuffer: 64 * 1024 * 1024 });
   if (r.error) throw r.error;
-  const stderr = r.stderr?.toString() ?? '';
+  const stderr = r.stderr.toString();
   if (r.status !== 0) {
     throw new Error(`${cmd} ${args.join(' ')} failed (${r.status}):\n${stderr}`);
   }
-  if (!quiet && stderr) process.stderr.write(stderr);
-  return { stdout: r.stdout?.toString() ?? '', stderr };
+  return { stdout: binary ? r.stdout : r.stdout.toString(), stderr };
 }
