@@ -6,7 +6,8 @@ import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
 import { parseDeviceSimulation } from './device/simulation';
-import type { FileStore } from './files/files';
+import { createCapacitorFileStore } from './files/capacitor-file-store';
+import { simulateRingtoneSide } from './device/simulated-ringtone-side';
 import { createFetchHttpClient } from './http/http';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
 import { capacitorTextStore } from './preferences/capacitor-text-store';
@@ -28,6 +29,8 @@ export function createBrowserPlatform(search: string = window.location.search): 
   const channels = new ChannelRegistry();
   // The analytics native side only exists in the wrapped app; the browser answers with nothing.
   channels.setHandler('flurry', async () => null);
+  const files = createCapacitorFileStore();
+  if (simulation) simulateRingtoneSide(channels, files, simulation, search);
   return {
     clock: browserClock,
     http: createFetchHttpClient(),
@@ -40,6 +43,6 @@ export function createBrowserPlatform(search: string = window.location.search): 
     urlLauncher: createBrowserUrlLauncher(),
     assets: createAssetBundle(),
     audio: missing<AudioPlayerRegistry>('audio player'),
-    files: missing<FileStore>('files'),
+    files,
   };
 }

@@ -3,6 +3,7 @@ import { ChannelRegistry } from './channels/channels';
 import { FakeClock } from './clock/fake-clock';
 import { RecordingCrashReporter } from './crash/crash-reporter';
 import { FakeDeviceInfoSource, WEB_DEVICE } from './device/device-info';
+import { MemoryFileStore } from './files/memory-file-store';
 import { MissingFacilityError } from './errors';
 import { FakeHttpClient, textResponse } from './http/http';
 import { FakeLifecycle } from './lifecycle/lifecycle';
@@ -32,7 +33,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     urlLauncher: new FakeUrlLauncher(),
     assets: new MemoryAssetBundle(),
     audio: missing('audio player'),
-    files: missing('files'),
+    files: new MemoryFileStore(),
     ...overrides,
   };
 }

@@ -1,0 +1,125 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryAssetBundle } from '../platform/assets/assets';
+import { ChannelRegistry } from '../platform/channels/channels';
+import { MemoryFileStore } from '../platform/files/memory-file-store';
+import { FakeHttpClient, textResponse, type HttpResponse } from '../platform/http/http';
+import { createRingtoneService, ringtoneFilePath, type RingtoneService } from './ringtone-service';
+
+describe('ringtoneFilePath', () => {
+  it.each([
+    ['downloaded_assets/player/file_1.mp3', '/cache/file_1.mp3'],
+    ['tone.mp3', '/cache/tone.mp3'],
+    ['https://sounds.test/a/b/beep.mp3', '/cache/beep.mp3'],
+    ['https://sounds.test/beep.mp3?v=2', '/cache/beep.mp3?v=2'],
+  ])('names %s after its last segment', (source, expected) => {
+    expect(ringtoneFilePath('/cache', source)).toBe(expected);
+  });
+
+  it.each(['https://sounds.test/dir/', 'sounds/..', 'sounds/.', ''])(
+    'refuses %j, which names no file',
+    (source) => {
+      expect(() => ringtoneFilePath('/cache', source)).toThrow('No file name');
+    },
+  );
+});
+
+const SOUND = new Uint8Array([73, 68, 51, 4, 0]);
+
+function setUp(
+  respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => textResponse(''),
+  directory: string | Error = '/data/app/cache',
+) {
+  const files = new MemoryFileStore(directory);
+  const assets = new MemoryAssetBundle(new Map([['sounds/servo.mp3', SOUND]]));
+  const http = new FakeHttpClient(respond);
+  const channels = new ChannelRegistry();
+  channels.setHandler('ringtone_set', async () => 'success');
+  const service = createRingtoneService({ assets, http, files, channels });
+  return { files, http, channels, service };
+}
+
+type Operation = keyof RingtoneService;
+
+describe('the six operations', () => {
+  it.each<[Operation, string]>([
+    ['setRingtoneFromAsset', 'setRingtone'],
+    ['setNotificationFromAsset', 'setNotification'],
+    ['setAlarmFromAsset', 'setAlarm'],
+  ])('%s copies the asset and calls %s with its path only', async (operation, method) => {
+    const { files, channels, service } = setUp();
+    await expect(service[operation]('sounds/servo.mp3')).resolves.toBe('success');
+    expect(files.files.get('/data/app/cache/servo.mp3')).toEqual(SOUND);
+    expect(channels.calls).toEqual([
+      { channel: 'ringtone_set', method, args: { path: '/data/app/cache/servo.mp3' } },
+    ]);
+  });
+
+  it.each<[Operation, string]>([
+    ['setRingtoneFromNetwork', 'setRingtone'],
+    ['setNotificationFromNetwork', 'setNotification'],
+    ['setAlarmFromNetwork', 'setAlarm'],
+  ])('%s downloads the address and calls %s with its path only', async (operation, method) => {
+    const { files, http, channels, service } = setUp(() => textResponse('BEEP'));
+    await expect(service[operation]('https://sounds.test/x/beep.mp3')).resolves.toBe('success');
+    expect(http.requests).toEqual(['https://sounds.test/x/beep.mp3']);
+    expect(new TextDecoder().decode(files.files.get('/data/app/cache/beep.mp3'))).toBe('BEEP');
+    expect(channels.calls).toEqual([
+      { channel: 'ringtone_set', method, args: { path: '/data/app/cache/beep.mp3' } },
+    ]);
+  });
+
+  it('passes the reply text through, and a reply that is no text as null', async () => {
+    const { channels, service } = setUp();
+    channels.setHandler('ringtone_set', async () => 'failure');
+    await expect(service.setAlarmFromAsset('sounds/servo.mp3')).resolves.toBe('failure');
+    channels.setHandler('ringtone_set', async () => ({ ok: true }));
+    await expect(service.setAlarmFromAsset('sounds/servo.mp3')).resolves.toBeNull();
+  });
+});
+
+describe('failed preparation ends the operation before the native call', () => {
+  const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each<
+    [string, () => ReturnType<typeof setUp>, (service: RingtoneService) => Promise<unknown>, RegExp]
+  >([
+    [
+      'no temporary directory',
+      () => setUp(undefined, new Error('cache unavailable')),
+      (service) => service.setRingtoneFromAsset('sounds/servo.mp3'),
+      /cache unavailable/,
+    ],
+    [
+      'missing asset',
+      setUp,
+      (service) => service.setRingtoneFromAsset('sounds/gone.mp3'),
+      /Unable to load asset/,
+    ],
+    [
+      'failed write',
+      () => {
+        const setup = setUp();
+        setup.files.failWrites = new Error('disk full');
+        return setup;
+      },
+      (service) => service.setNotificationFromAsset('sounds/servo.mp3'),
+      /disk full/,
+    ],
+    [
+      'download answered 404',
+      () => setUp(() => textResponse('Not found', 404)),
+      (service) => service.setAlarmFromNetwork('https://sounds.test/beep.mp3'),
+      /HTTP 404/,
+    ],
+    [
+      'download without an answer',
+      () => setUp(noAnswer),
+      (service) => service.setAlarmFromNetwork('https://sounds.test/beep.mp3'),
+      /Failed to fetch/,
+    ],
+  ])('%s', async (_name, prepare, run, message) => {
+    const setup = prepare();
+    await expect(run(setup.service)).rejects.toThrow(message);
+    expect(setup.channels.calls).toEqual([]);
+    expect(setup.files.files.size).toBe(0);
+  });
+});
