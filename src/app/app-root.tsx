@@ -10,6 +10,7 @@ import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { PageView } from './page-views';
 import { themeOf } from './theme';
+import { UpdatePrompt } from './update-prompt';
 
 /** Records page changes for crash reports. */
 function NavigationObserver() {
@@ -60,6 +61,7 @@ export function AppRoot({ config, platform }: { config: AppConfig; platform: Pla
         <CssBaseline />
         <title>{config.appName}</title>
         <SnackbarProvider>
+          <UpdatePrompt />
           <BrowserRouter basename={basename}>
             <NavigationObserver />
             <AppRoutes config={config} />
