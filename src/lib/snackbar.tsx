@@ -1,11 +1,14 @@
-import { Alert, Snackbar } from '@mui/material';
+import CloseIcon from '@mui/icons-material/Close';
+import { Alert, Button, IconButton, Snackbar } from '@mui/material';
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 
 export interface SnackbarMessage {
   text: string;
-  /** Milliseconds; defaults to 4000. */
-  durationMs?: number;
+  /** Milliseconds; defaults to 4000. `null` keeps the message until it is acted on or dismissed. */
+  durationMs?: number | null;
   severity?: 'info' | 'success' | 'error';
+  /** A text button on the message; pressing it also closes the message. */
+  action?: { label: string; onClick: () => void };
 }
 
 export type ShowSnackbar = (message: SnackbarMessage) => void;
@@ -14,6 +17,31 @@ const SnackbarContext = createContext<ShowSnackbar | null>(null);
 
 interface Shown extends SnackbarMessage {
   key: number;
+}
+
+/** The action button, and a way to dismiss a message that does not go by itself. */
+function actionsOf(shown: Shown, close: () => void): ReactNode {
+  return (
+    <>
+      {shown.action && (
+        <Button
+          color="inherit"
+          size="small"
+          onClick={() => {
+            close();
+            shown.action?.onClick();
+          }}
+        >
+          {shown.action.label}
+        </Button>
+      )}
+      {shown.durationMs === null && (
+        <IconButton color="inherit" size="small" aria-label="Dismiss" onClick={close}>
+          <CloseIcon fontSize="small" />
+        </IconButton>
+      )}
+    </>
+  );
 }
 
 /** The one snack-bar messenger of the app: a new message replaces the one on screen. */
@@ -34,7 +62,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
       <Snackbar
         key={shown?.key}
         open={open && shown !== null}
-        autoHideDuration={shown?.durationMs ?? 4000}
+        autoHideDuration={shown?.durationMs === undefined ? 4000 : shown.durationMs}
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setOpen(false);
         }}
@@ -50,6 +78,11 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
             variant="filled"
             icon={false}
             sx={{ bgcolor: 'grey.900', color: 'common.white' }}
+            action={
+              shown && (shown.action || shown.durationMs === null)
+                ? actionsOf(shown, () => setOpen(false))
+                : undefined
+            }
           >
             {shown?.text}
           </Alert>

@@ -1,0 +1,40 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { SnackbarProvider } from '../lib/snackbar';
+import { FakeAppUpdates } from '../platform/service-worker/app-updates';
+import { UpdatePrompt } from './update-prompt';
+
+function setUp() {
+  const updates = new FakeAppUpdates();
+  render(
+    <SnackbarProvider>
+      <UpdatePrompt updates={updates} />
+    </SnackbarProvider>,
+  );
+  return updates;
+}
+
+describe('UpdatePrompt', () => {
+  it('says nothing until a new version is ready', () => {
+    setUp();
+    expect(screen.queryByText('A new version is ready')).toBeNull();
+  });
+
+  it('offers the new version and takes it on Reload', async () => {
+    const updates = setUp();
+    act(() => updates.announce());
+    expect(await screen.findByText('A new version is ready')).toBeTruthy();
+    await userEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(updates.applied).toBe(1);
+    await waitFor(() => expect(screen.queryByText('A new version is ready')).toBeNull());
+  });
+
+  it('can be dismissed without taking the new version', async () => {
+    const updates = setUp();
+    act(() => updates.announce());
+    await userEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
+    await waitFor(() => expect(screen.queryByText('A new version is ready')).toBeNull());
+    expect(updates.applied).toBe(0);
+  });
+});

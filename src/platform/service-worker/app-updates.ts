@@ -1,0 +1,77 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { debugLog, errorText } from '../../lib/debug-log';
+
+/** New versions of the app: installed in the background, taken when the user says so. */
+export interface AppUpdates {
+  /** True while a new version is installed and waits to take over. */
+  readonly updateReady$: Observable<boolean>;
+  /** Lets the waiting version take over; every open page of the app then reloads. */
+  applyUpdate(): void;
+}
+
+const UPDATE_CHECK_MS = 60 * 60 * 1000;
+
+/**
+ * Registers the service worker of the build. Nothing happens in development, in browsers
+ * without service workers, or when registration is refused (the app then simply runs online).
+ */
+export function registerAppUpdates(
+  scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
+  scope = import.meta.env.BASE_URL,
+): AppUpdates {
+  const ready = new BehaviorSubject(false);
+  let applyUpdate = () => {};
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    // A page that was already controlled when it loaded runs an older version once control
+    // passes to a new one: it reloads. The first install takes over without a reload.
+    let controlled = navigator.serviceWorker.controller !== null;
+    let reloading = false;
+    void import('workbox-window')
+      .then(async ({ Workbox }) => {
+        const workbox = new Workbox(scriptUrl, { scope });
+        workbox.addEventListener('waiting', () => ready.next(true));
+        workbox.addEventListener('controlling', () => {
+          if (controlled && !reloading) {
+            reloading = true;
+            window.location.reload();
+          }
+          controlled = true;
+        });
+        applyUpdate = () => workbox.messageSkipWaiting();
+        const registration = await workbox.register();
+        if (!registration) return;
+        // A long-open page still hears of new versions; offline the check just fails.
+        setInterval(() => {
+          registration.update().catch(() => {});
+        }, UPDATE_CHECK_MS);
+      })
+      .catch((error: unknown) => debugLog(`Service worker not registered: ${errorText(error)}`));
+  }
+  return {
+    updateReady$: ready.asObservable(),
+    applyUpdate: () => applyUpdate(),
+  };
+}
+
+let shared: AppUpdates | null = null;
+
+/** The one registration of this page. */
+export function appUpdates(): AppUpdates {
+  shared ??= registerAppUpdates();
+  return shared;
+}
+
+/** Updates under a test's control. */
+export class FakeAppUpdates implements AppUpdates {
+  private readonly ready = new BehaviorSubject(false);
+  readonly updateReady$ = this.ready.asObservable();
+  applied = 0;
+
+  announce(): void {
+    this.ready.next(true);
+  }
+
+  applyUpdate(): void {
+    this.applied += 1;
+  }
+}
