@@ -1,3 +1,4 @@
+import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
 import { MissingFacilityError } from './errors';
 import type { AudioPlayerRegistry } from './audio/audio-player';
@@ -44,5 +45,6 @@ export function createBrowserPlatform(search: string = window.location.search): 
     assets: createAssetBundle(),
     audio: missing<AudioPlayerRegistry>('audio player'),
     files,
+    ads: createAdsNetwork(),
   };
 }

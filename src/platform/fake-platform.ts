@@ -1,3 +1,4 @@
+import { FakeAdsNetwork } from './ads/fake-ads-network';
 import { MemoryAssetBundle } from './assets/assets';
 import { ChannelRegistry } from './channels/channels';
 import { FakeClock } from './clock/fake-clock';
@@ -34,6 +35,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     assets: new MemoryAssetBundle(),
     audio: missing('audio player'),
     files: new MemoryFileStore(),
+    ads: new FakeAdsNetwork(),
     ...overrides,
   };
 }

@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import type { AdsNetwork } from './ads/ads-network';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
 import type { MethodChannels } from './channels/channels';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly assets: AssetBundle;
   readonly audio: AudioPlayerRegistry;
   readonly files: FileStore;
+  readonly ads: AdsNetwork;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

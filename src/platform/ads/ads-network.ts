@@ -1,0 +1,77 @@
+import type { ComponentType } from 'react';
+
+/** What an ads network reports about one ad. */
+export type AdEvent =
+  | 'loaded'
+  | 'failedToLoad'
+  | 'clicked'
+  | 'impression'
+  | 'opened'
+  | 'leftApplication'
+  | 'closed';
+
+/** The event's details (ad unit id, error code and message, ...), or null. */
+export type AdEventArgs = Readonly<Record<string, unknown>> | null;
+
+export type AdListener = (event: AdEvent, args: AdEventArgs) => void;
+
+export interface AdRequestOptions {
+  readonly adUnitId: string;
+  readonly nonPersonalizedAds: boolean;
+}
+
+/** One full-screen ad: create, load, then show once when loaded. */
+export interface InterstitialAd {
+  readonly id: number;
+  /** Replaces the listener given at creation. */
+  setListener(listener: AdListener): void;
+  /** Requests an ad; the outcome arrives as "loaded" or "failedToLoad". */
+  load(): Promise<void>;
+  isLoaded(): Promise<boolean>;
+  /** Puts a loaded ad on screen; rejects when it cannot. "closed" follows when the user is done. */
+  show(): Promise<void>;
+  dispose(): Promise<void>;
+}
+
+export interface BannerSize {
+  readonly name: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The standard banner. */
+export const BANNER: BannerSize = Object.freeze({ name: 'BANNER', width: 320, height: 50 });
+
+export interface BannerAdOptions extends AdRequestOptions {
+  readonly size: BannerSize;
+}
+
+/** A banner drawn over (or into) a placeholder element the page reserves for it. */
+export interface BannerAd {
+  readonly id: number;
+  /** Requests an ad for the placeholder; the outcome arrives as "loaded" or "failedToLoad". */
+  load(placeholder: HTMLElement): Promise<void>;
+  /** Takes the banner off screen; later events are dropped. */
+  dispose(): Promise<void>;
+}
+
+/** The publisher's own app, promoted when the network draws house ads. */
+export interface HouseAd {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly imageUrl: string;
+  /** Where the install button leads: the app's store page. */
+  readonly address: string;
+}
+
+export interface AdsNetwork {
+  createInterstitial(options: AdRequestOptions, listener: AdListener): InterstitialAd;
+  createBanner(options: BannerAdOptions, listener: AdListener): BannerAd;
+  /** The apps a network that serves house ads promotes; ignored by networks that do not. */
+  setHouseAds(ads: readonly HouseAd[]): void;
+  /**
+   * UI the network draws with the app's own components, mounted once inside the app's
+   * providers; null when the network draws natively.
+   */
+  readonly overlay: ComponentType | null;
+}
