@@ -1,11 +1,19 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerSlot } from '../ads/banner-slot';
 import { useOpenPage } from '../ads/use-open-page';
+import {
+  PageSearchProvider,
+  useFrameSearch,
+  useSearchOpen,
+  type PageSearch,
+} from '../dashboard/page-search-context';
+import { SearchBar, SearchButton } from '../dashboard/search-bar';
+import { SearchBody } from '../dashboard/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
 import type { PageDescription } from '../description/types';
@@ -22,18 +30,26 @@ export interface PageFrameProps {
   children: ReactNode;
 }
 
-/** Every page's frame: theme, background, app bar with its actions, drawer or back button, body. */
+/**
+ * Every page's frame: theme, background, app bar with its actions and search, drawer or back
+ * button, body (or the search results over it).
+ */
 export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const theme = themeOf(page.theme ?? config.theme);
   const { assets } = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const rateDialog = useRateCheck();
+  const search = useFrameSearch();
+  const searchOpen = useSearchOpen(search.bar);
+  const searchButton = useRef<HTMLButtonElement>(null);
+  // The dashboard's header collapses while the search bar is open.
+  const headerHeight = page.kind === 'dashboard' && !searchOpen ? page.headerHeight : 56;
   const background = page.backgroundImage
     ? `url("${assets.url(page.backgroundImage)}")`
     : undefined;
 
   return (
-    <ThemeProvider theme={theme}>
+    <FrameProviders theme={theme} search={search}>
       <Box
         sx={{
           height: '100%',
@@ -46,7 +62,14 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
         }}
       >
         <AppBar position="relative" elevation={4} sx={{ pt: 'env(safe-area-inset-top)' }}>
-          <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 }, px: 0.5 }}>
+          <Toolbar
+            sx={{
+              minHeight: headerHeight,
+              '@media (min-width:0px)': { minHeight: headerHeight },
+              px: 0.5,
+              transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
+            }}
+          >
             <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
             <Typography
               variant="h6"
@@ -56,15 +79,17 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
             >
               {page.title}
             </Typography>
+            <SearchButton buttonRef={searchButton} />
             {actions}
             <CommonActions page={page} config={config} />
           </Toolbar>
+          <SearchBar pages={config.pages} returnFocusRef={searchButton} />
         </AppBar>
         <Box
           component="main"
           sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
         >
-          {children}
+          <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
         </Box>
         {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (
@@ -76,6 +101,23 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
         )}
       </Box>
       {rateDialog}
+    </FrameProviders>
+  );
+}
+
+/** The frame's theme, and its search for the whole subtree. */
+function FrameProviders({
+  theme,
+  search,
+  children,
+}: {
+  theme: Theme;
+  search: PageSearch;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeProvider theme={theme}>
+      <PageSearchProvider value={search}>{children}</PageSearchProvider>
     </ThemeProvider>
   );
 }

@@ -1,0 +1,169 @@
+import { Box, Card as MuiCard, CardActionArea, Typography } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { useOpenPage } from '../ads/use-open-page';
+import type { Card, TextStyleRef } from '../description/types';
+import { argbToCss } from '../lib/color';
+import { usePlatform } from '../platform/platform';
+import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
+
+const FONT_STACK = {
+  Lato: '"Lato", "Helvetica", "Arial", sans-serif',
+  Roboto: '"Roboto", "Helvetica", "Arial", sans-serif',
+} as const;
+
+function textStyle(style: TextStyleRef): CSSProperties {
+  return {
+    fontFamily: FONT_STACK[style.fontFamily],
+    fontSize: style.fontSize,
+    fontWeight: style.bold ? 700 : 400,
+    color: argbToCss(style.color),
+    lineHeight: 1.2,
+  };
+}
+
+function fallbackStyle(theme: Theme, variant: 'h5' | 'body2'): CSSProperties {
+  const { fontFamily, fontSize, fontWeight, lineHeight } = theme.typography[variant];
+  return { fontFamily, fontSize, fontWeight, lineHeight, color: theme.palette.text.primary };
+}
+
+export interface DashboardCardProps {
+  card: Card;
+  /** Columns of the grid; a card spans at most all of them. */
+  columns: number;
+  /** The first card is the app's first paint: its image loads at once. */
+  priority?: boolean;
+}
+
+/** A dashboard card: picture filling a rounded face, title and subtitle at its bottom left. */
+export function DashboardCard({ card, columns, priority = false }: DashboardCardProps) {
+  const theme = useTheme();
+  const { assets } = usePlatform();
+  const openPage = useOpenPage();
+  const openOutside = useOpenOutsideAddress();
+  const { margin, shape } = card;
+  const radius = `${shape.radius}px`;
+  const [spanAcross, spanDown] =
+    card.kind === 'link' ? card.gridSpan : [card.spanAcross, card.spanDown];
+  const across = Math.max(1, Math.min(spanAcross, columns));
+  const down = Math.max(1, spanDown);
+  const [shadowX, shadowBlur] = [card.shadow.a, card.shadow.b];
+  const textShadow = `${shadowX}px ${shadowX}px ${shadowBlur}px ${argbToCss(card.shadow.color)}`;
+
+  const onTap = () => {
+    if (card.kind === 'page') openPage(card.target, 'push');
+    else void openOutside(card.address);
+  };
+
+  return (
+    <Box
+      role="listitem"
+      sx={{
+        gridColumn: `span ${across}`,
+        aspectRatio: `${across} / ${down}`,
+        pt: `${margin.top}px`,
+        pr: `${margin.right}px`,
+        pb: `${margin.bottom}px`,
+        pl: `${margin.left}px`,
+        minWidth: 0,
+      }}
+    >
+      <MuiCard
+        elevation={0}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          bgcolor: argbToCss(card.backgroundColor),
+          borderRadius: radius,
+          border: 'none',
+          overflow: 'hidden',
+          // Keeps the rounded clip on the ripple and picture while they animate.
+          isolation: 'isolate',
+        }}
+      >
+        <CardActionArea onClick={onTap} sx={{ height: '100%', display: 'block' }}>
+          {card.image && (
+            <Box
+              component="img"
+              src={assets.url(card.image)}
+              alt=""
+              width={Math.round(400 * card.aspect.ratio)}
+              height={400}
+              loading={priority ? 'eager' : 'lazy'}
+              fetchPriority={priority ? 'high' : 'auto'}
+              decoding="async"
+              draggable={false}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                display: 'block',
+              }}
+            />
+          )}
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'flex-start',
+            }}
+          >
+            <Box
+              sx={{
+                width: '100%',
+                minHeight: 67,
+                bgcolor: argbToCss(card.overlayColor),
+                p: '8px 15px 15px 15px',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-start',
+                gap: '2.5px',
+                textAlign: 'start',
+              }}
+            >
+              <Typography
+                component="span"
+                style={{
+                  ...(card.titleStyle ? textStyle(card.titleStyle) : fallbackStyle(theme, 'h5')),
+                  textShadow,
+                }}
+              >
+                {card.title}
+              </Typography>
+              <Typography
+                component="span"
+                style={{
+                  ...(card.subtitleStyle
+                    ? textStyle(card.subtitleStyle)
+                    : fallbackStyle(theme, 'body2')),
+                  textShadow,
+                  // An empty subtitle still takes its line, so every title sits at the same height.
+                  minHeight: '1.2em',
+                }}
+              >
+                {card.subtitle}
+              </Typography>
+            </Box>
+          </Box>
+        </CardActionArea>
+        {/* The border lies over the clipped picture, as on the card's shape. */}
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: radius,
+            border: `${shape.borderWidth}px ${shape.borderStyle} ${argbToCss(shape.borderColor)}`,
+            pointerEvents: 'none',
+            zIndex: 1,
+          }}
+        />
+      </MuiCard>
+    </Box>
+  );
+}

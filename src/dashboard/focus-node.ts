@@ -1,0 +1,52 @@
+let nextId = 1;
+
+/**
+ * The search field's focus handle, shared by every state of the search bar. A focus request is
+ * settled once the field has been laid out: a field that is not shown cannot take the focus.
+ */
+export class FocusNode {
+  readonly id = nextId++;
+  private element: HTMLElement | null = null;
+  private pending = false;
+  private disposed = false;
+
+  /** Ref callback of the field. */
+  readonly attach = (element: HTMLElement | null): void => {
+    this.element = this.disposed ? null : element;
+  };
+
+  get hasFocus(): boolean {
+    const element = this.element;
+    return element !== null && element.ownerDocument.activeElement === element;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  requestFocus(): void {
+    if (!this.disposed) this.pending = true;
+  }
+
+  unfocus(): void {
+    this.pending = false;
+    if (this.hasFocus) this.element?.blur();
+  }
+
+  /** Applies a pending request after the field rendered; dropped when the field is hidden. */
+  settle(shown: boolean): void {
+    if (!this.pending) return;
+    this.pending = false;
+    if (shown && this.element?.isConnected) this.element.focus();
+  }
+
+  dispose(): void {
+    this.unfocus();
+    this.disposed = true;
+    this.element = null;
+  }
+
+  toString(): string {
+    return `FocusNode#${this.id}`;
+  }
+}

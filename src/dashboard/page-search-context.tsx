@@ -1,0 +1,97 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useObservable } from '../lib/use-observable';
+import { CloseSearch, OpenSearch, SearchBarState, SearchOpen } from './search-bar-state';
+import { SearchResults, type SearchResultsStatus } from './search-results';
+
+/** A page frame's search: its two state holders and the ways to open and close the bar. */
+export interface PageSearch {
+  readonly bar: SearchBarState;
+  readonly results: SearchResults;
+  /** Opens the bar and puts the field in focus. */
+  open(): void;
+  /** Closes the bar, taking back the history entry its opening added. */
+  close(): void;
+}
+
+const PageSearchContext = createContext<PageSearch | null>(null);
+
+export const PageSearchProvider = PageSearchContext.Provider;
+
+export function usePageSearch(): PageSearch {
+  const search = useContext(PageSearchContext);
+  if (!search) throw new Error('usePageSearch needs a page frame above it');
+  return search;
+}
+
+// Marks the history entry that an open search bar added, so Back closes the bar first.
+const OPEN_MARK = 'pageSearchOpen';
+
+function isMarked(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && OPEN_MARK in state;
+}
+
+function createHolders() {
+  return { bar: new SearchBarState(), results: new SearchResults() };
+}
+
+/**
+ * The search of one page frame. Opening the bar adds a history entry on the same page; Back
+ * leaves that entry, which closes the bar and keeps the page. Arriving again on such an entry
+ * (Forward, or Back from a page opened while the bar was open) opens the bar again, so the next
+ * Back is never a dead press.
+ */
+export function useFrameSearch(): PageSearch {
+  const [holders, setHolders] = useState(createHolders);
+  useEffect(() => {
+    // A holder closed by an unmount that did not last (development double effects) is replaced.
+    if (holders.bar.isClosed || holders.results.isClosed) {
+      setHolders(createHolders());
+      return;
+    }
+    return () => {
+      holders.bar.close();
+      holders.results.close();
+    };
+  }, [holders]);
+
+  const location = useLocation();
+  const navigate = useNavigate();
+  const marked = isMarked(location.state);
+  const { bar, results } = holders;
+
+  useEffect(() => {
+    if (marked && !bar.isOpen) bar.add(new OpenSearch());
+    else if (!marked && bar.isOpen) bar.add(new CloseSearch());
+    // Only arrivals on a history entry decide here, not the bar's own changes.
+  }, [location.key, marked, bar]);
+
+  const open = useCallback(() => {
+    if (bar.isOpen) return;
+    bar.add(new OpenSearch());
+    bar.focusNode.requestFocus();
+    if (!marked) {
+      const state =
+        typeof location.state === 'object' && location.state !== null ? location.state : {};
+      void navigate(
+        { pathname: location.pathname, search: location.search, hash: location.hash },
+        { state: { ...state, [OPEN_MARK]: true }, replace: false },
+      );
+    }
+  }, [bar, marked, location, navigate]);
+
+  const close = useCallback(() => {
+    bar.add(new CloseSearch());
+    if (marked) void navigate(-1);
+  }, [bar, marked, navigate]);
+
+  return useMemo(() => ({ bar, results, open, close }), [bar, results, open, close]);
+}
+
+export function useSearchOpen(bar: SearchBarState): boolean {
+  return useObservable(bar.state$, bar.state) instanceof SearchOpen;
+}
+
+export function useSearchResults(results: SearchResults): SearchResultsStatus {
+  return useObservable(results.state$, results.state);
+}
