@@ -1,7 +1,49 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
-import { pwaOptions } from './pwa.config';
+import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+
+/** The installable app: its manifest, and the service worker from src/platform/service-worker. */
+const pwaOptions: Partial<VitePWAOptions> = {
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/service-worker',
+  filename: 'sw.ts',
+  // The app registers the worker itself and asks the user before a new version takes over.
+  injectRegister: false,
+  registerType: 'prompt',
+  // The icons are in the glob below; listing them twice would precache them twice.
+  includeManifestIcons: false,
+  manifest: {
+    name: 'Servo Tones',
+    short_name: 'Servo Tones',
+    lang: 'en-US',
+    description:
+      'Ten servo and robot-motor sounds to play, and to set as ringtone, notification or alarm.',
+    theme_color: '#27e6b5',
+    background_color: '#f1f7f5',
+    display: 'standalone',
+    orientation: 'portrait',
+    start_url: '/',
+    scope: '/',
+    icons: [192, 512].flatMap((size) =>
+      (['any', 'maskable'] as const).map((purpose) => ({
+        src: `/icons/icon-${size}.png`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
+    ),
+  },
+  injectManifest: {
+    // Everything the app shows offline (the plugin adds the web manifest itself). Only woff2
+    // fonts: every browser with service workers reads them, so the woff fallbacks go unused.
+    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,ico,mp3}'],
+    globIgnores: ['**/*.map', 'sw.js'],
+    // Files over the limit would be left out with only a warning; keep the limit well above
+    // the largest chunk.
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  },
+  devOptions: { enabled: false },
+};
 
 export default defineConfig({
   plugins: [react(), VitePWA(pwaOptions)],
