@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { ABOUT, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+
+const POLICY_ASSET = '/downloaded_assets/custompage_1618766598_8f8668737f/index.html';
+const OUTSIDE_SITE = 'https://www.youronlinechoices.eu/';
+
+const webView = (page: Page) => page.frameLocator('iframe[title="Privacy Policy"]');
+
+/** The address of the document in the web view. */
+async function frameUrl(page: Page): Promise<string> {
+  const frame = await page.locator('iframe[title="Privacy Policy"]').elementHandle();
+  return (await frame!.contentFrame())!.url();
+}
+
+/** Every address the web view (or any frame) tried to show. */
+function frameLoads(page: Page): string[] {
+  const loads: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) loads.push(frame.url());
+  });
+  return loads;
+}
+
+async function openPolicy(page: Page) {
+  await openApp(page, PRIVACY);
+  await expect(
+    webView(page).getByRole('heading', { level: 1, name: 'Privacy Policy' }),
+  ).toBeVisible();
+}
+
+/** Adds a link to the policy page, as its author might have written it. */
+async function addLink(page: Page, href: string, target = '') {
+  await webView(page)
+    .locator('body')
+    .evaluate(
+      (body, [href, target]) => {
+        const link = body.ownerDocument.createElement('a');
+        link.id = 'added';
+        link.href = href!;
+        if (target) link.target = target;
+        link.textContent = 'Added link';
+        body.prepend(link);
+      },
+      [href, target],
+    );
+  return webView(page).locator('#added');
+}
+
+test('the privacy page shows its HTML in the frame, under the app bar', async ({ page }) => {
+  await openPolicy(page);
+  await expect(
+    page.getByRole('heading', { level: 1, name: 'Privacy Policy' }).first(),
+  ).toBeVisible();
+  expect(await frameUrl(page)).toMatch(new RegExp(`${POLICY_ASSET}$`));
+  await expect(webView(page).locator('#link-about')).toBeVisible();
+  await page.screenshot({ path: '/tmp/webpage-policy.png' });
+});
+
+test.describe('builder links open pages of the app and are never loaded', () => {
+  for (const [name, link] of [
+    ['the lower-case scheme', (page: Page) => webView(page).locator('#link-about')],
+    ['a further "://"', (page: Page) => addLink(page, 'brindlev3://about://ignored')],
+  ] as const) {
+    test(`${name} opens the About page`, async ({ page }) => {
+      await openPolicy(page);
+      const loads = frameLoads(page);
+      await (await link(page)).click();
+      await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+      await expect(page.getByText('Orvel Apps', { exact: true })).toBeVisible();
+      expect(loads.filter((url) => !url.startsWith('http'))).toEqual([]);
+      // Back returns to the policy, which is still there.
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+      await expect(webView(page).locator('#link-about')).toBeVisible();
+    });
+  }
+
+  test('the mixed-case scheme opens the player page', async ({ page }) => {
+    await openPolicy(page);
+    await tapThrough(page, webView(page).locator('#link-player'), PLAYER);
+    await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+  });
+
+  test('a script navigation to a builder link is routed like a tap', async ({ page }) => {
+    await openPolicy(page);
+    const loads = frameLoads(page);
+    await webView(page)
+      .locator('body')
+      .evaluate((body) => {
+        body.ownerDocument.defaultView!.location.href = 'brindlev3://about';
+      });
+    await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+    expect(loads.filter((url) => !url.startsWith('http'))).toEqual([]);
+  });
+
+  test('a link to a route no page has does nothing', async ({ page }) => {
+    await openPolicy(page);
+    const before = await frameUrl(page);
+    const loads = frameLoads(page);
+    await webView(page).locator('#link-unknown').click();
+    // A tap that does something shows it at once; give it a moment to prove it did not.
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+    expect(await frameUrl(page)).toBe(before);
+    expect(loads).toEqual([]);
+    await expect(webView(page).locator('#link-unknown')).toBeVisible();
+  });
+});
+
+test.describe('other links load inside the web view, never in a new window', () => {
+  for (const target of ['', '_blank']) {
+    test(`a page of the app's site${target ? ` with target ${target}` : ''}`, async ({
+      page,
+      context,
+    }) => {
+      await openPolicy(page);
+      const link = target
+        ? await addLink(page, '../../assets/licenses.html', target)
+        : webView(page).locator('#link-web');
+      await link.click();
+      await expect(
+        webView(page).getByRole('heading', { level: 1, name: 'Open-source licences' }),
+      ).toBeVisible();
+      expect(await frameUrl(page)).toMatch(/\/assets\/licenses\.html$/);
+      await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+      expect(context.pages()).toHaveLength(1);
+    });
+  }
+
+  test('an outside web site', async ({ page, context }) => {
+    await page.route(OUTSIDE_SITE, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>Outside</title><h1>Outside site</h1>',
+      }),
+    );
+    await openPolicy(page);
+    await webView(page).locator('#link-external').click();
+    await expect(webView(page).getByRole('heading', { name: 'Outside site' })).toBeVisible();
+    expect(await frameUrl(page)).toBe(OUTSIDE_SITE);
+    await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
+    expect(context.pages()).toHaveLength(1);
+  });
+});
+
+test.describe('a policy that cannot be loaded shows the error page', () => {
+  for (const [name, fail] of [
+    [
+      'missing (404)',
+      (route: import('@playwright/test').Route) =>
+        route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>Not Found</h1>' }),
+    ],
+    ['unreachable', (route: import('@playwright/test').Route) => route.abort('connectionrefused')],
+  ] as const) {
+    test(name, async ({ page, pageErrors }) => {
+      await page.route(`**${POLICY_ASSET}`, fail);
+      await openApp(page, PRIVACY);
+      await expect(
+        webView(page).getByRole('heading', { name: 'This page could not be opened' }),
+      ).toBeVisible();
+      expect(await frameUrl(page)).toMatch(/\/assets\/error_page\.html$/);
+      if (name.startsWith('missing')) await page.screenshot({ path: '/tmp/webpage-error.png' });
+      // The browser reports the failed frame load itself; that line is this test's point.
+      const expected = pageErrors.findIndex((line) => /Failed to load resource.*404/.test(line));
+      if (expected >= 0) pageErrors.splice(expected, 1);
+    });
+  }
+});
