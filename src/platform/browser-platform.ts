@@ -1,7 +1,6 @@
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
-import { MissingFacilityError } from './errors';
-import type { AudioPlayerRegistry } from './audio/audio-player';
+import { createBrowserAudioRegistry } from './audio/html-audio-player';
 import { ChannelRegistry } from './channels/channels';
 import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -16,14 +15,6 @@ import { createPreferences } from './preferences/preferences';
 import type { Platform } from './platform';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
-function missing<T extends object>(facility: string): T {
-  return new Proxy({} as T, {
-    get() {
-      throw new MissingFacilityError(facility);
-    },
-  });
-}
-
 /** The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone. */
 export function createBrowserPlatform(search: string = window.location.search): Platform {
   const simulation = parseDeviceSimulation(search);
@@ -32,6 +23,7 @@ export function createBrowserPlatform(search: string = window.location.search): 
   channels.setHandler('flurry', async () => null);
   const files = createCapacitorFileStore();
   if (simulation) simulateRingtoneSide(channels, files, simulation, search);
+  const assets = createAssetBundle();
   return {
     clock: browserClock,
     http: createFetchHttpClient(),
@@ -42,8 +34,8 @@ export function createBrowserPlatform(search: string = window.location.search): 
     channels,
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
-    assets: createAssetBundle(),
-    audio: missing<AudioPlayerRegistry>('audio player'),
+    assets,
+    audio: createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
     files,
     ads: createAdsNetwork(),
   };

@@ -1,24 +1,16 @@
 import { FakeAdsNetwork } from './ads/fake-ads-network';
 import { MemoryAssetBundle } from './assets/assets';
+import { ScriptedAudioRegistry } from './audio/scripted-media-element';
 import { ChannelRegistry } from './channels/channels';
 import { FakeClock } from './clock/fake-clock';
 import { RecordingCrashReporter } from './crash/crash-reporter';
 import { FakeDeviceInfoSource, WEB_DEVICE } from './device/device-info';
 import { MemoryFileStore } from './files/memory-file-store';
-import { MissingFacilityError } from './errors';
 import { FakeHttpClient, textResponse } from './http/http';
 import { FakeLifecycle } from './lifecycle/lifecycle';
 import { MemoryTextStore, createPreferences } from './preferences/preferences';
 import type { Platform } from './platform';
 import { FakeUrlLauncher } from './url-launcher/url-launcher';
-
-function missing<T extends object>(facility: string): T {
-  return new Proxy({} as T, {
-    get() {
-      throw new MissingFacilityError(facility, 'not faked in this test');
-    },
-  });
-}
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -33,7 +25,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     crash: new RecordingCrashReporter(),
     urlLauncher: new FakeUrlLauncher(),
     assets: new MemoryAssetBundle(),
-    audio: missing('audio player'),
+    audio: new ScriptedAudioRegistry(),
     files: new MemoryFileStore(),
     ads: new FakeAdsNetwork(),
     ...overrides,

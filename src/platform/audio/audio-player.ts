@@ -55,10 +55,43 @@ export interface AudioPlayer {
   setPlaySpeed(speed: number): Promise<void>;
   /** Stops the sound and frees the element; the player is dropped from the registry. */
   release(): Promise<void>;
+  /**
+   * The picture that belongs to the track at `path` (null: none), for the lock screen and
+   * headset controls. Optional: engines without such a surface leave it out.
+   */
+  setCoverArt?(path: string, picture: Uint8Array | null): void;
 }
 
 export interface AudioPlayerRegistry {
   /** The one player of this id, created on first use. */
   player(id: string): AudioPlayer;
   all(): readonly (readonly [string, AudioPlayer])[];
+}
+
+/** Channel and method names of the command layer; a native back end may answer them instead. */
+export const AUDIO_CHANNEL = 'audio_player';
+export type AudioCommand = 'pause' | 'seek' | 'playSpeed';
+
+export const MIN_PLAY_SPEED = 0.25;
+export const MAX_PLAY_SPEED = 2.0;
+
+/** Why an item could not be opened or played. `network` and `timeout` mean the file did not arrive. */
+export type AudioFailureReason =
+  | 'network'
+  | 'timeout'
+  | 'unsupported'
+  | 'decode'
+  | 'refused'
+  | 'released'
+  | 'not-open'
+  | 'invalid-argument';
+
+export class AudioPlayerError extends Error {
+  constructor(
+    readonly reason: AudioFailureReason,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'AudioPlayerError';
+  }
 }

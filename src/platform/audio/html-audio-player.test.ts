@@ -1,0 +1,356 @@
+import { describe, expect, it } from 'vitest';
+import { AUDIO_CHANNEL, type AudioItem, type AudioPlaylist } from './audio-player';
+import { ChannelRegistry } from '../channels/channels';
+import { FakeClock } from '../clock/fake-clock';
+import { HtmlAudioPlayerRegistry } from './html-audio-player';
+import { MediaSessionBinder, type MediaAction, type MediaSessionPort } from './media-session';
+import { ScriptedAudioRegistry, ScriptedMediaElement } from './scripted-media-element';
+
+const item = (n: number, kind: AudioItem['kind'] = 'asset'): AudioItem => ({
+  path: kind === 'asset' ? `sounds/t${n}.mp3` : `https://cdn.test/t${n}.mp3`,
+  kind,
+  cached: kind === 'network',
+  metas: { id: `id-${n}`, title: `Tone ${n}`, artist: n === 2 ? '' : 'Orvel' },
+});
+const playlist = (size = 3): AudioPlaylist => ({
+  audios: Array.from({ length: size }, (_, i) => item(i)),
+  startIndex: 0,
+});
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A player with its playlist open and every item loaded; the first lasts 2.5 s. */
+async function openPlayer(size = 3) {
+  const registry = new ScriptedAudioRegistry();
+  const player = registry.player('page-a');
+  const list = playlist(size);
+  const opened = player.open(list);
+  list.audios.forEach((a, i) => registry.forPath(a.path).loadMetadata(i === 0 ? 2.5 : 1 + i));
+  await opened;
+  return { registry, player, list, el: (i: number) => registry.forPath(list.audios[i]!.path) };
+}
+
+describe('HtmlAudioPlayer', () => {
+  it('opens once the first item knows its duration, with every item primed', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const player = registry.player('page-a');
+    const list = playlist();
+    let done = false;
+    const opened = player.open(list).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    expect(player.playerState).toBe('stop');
+    expect(player.currentTrack).toBeNull();
+
+    registry.forPath(list.audios[0]!.path).loadMetadata(2.5);
+    await opened;
+    expect(player.playerState).toBe('pause');
+    expect(player.currentTrack).toMatchObject({ index: 0, duration: 2500, playlist: list });
+    expect(registry.elements.map((e) => [e.src, e.preload, e.preservesPitch])).toEqual(
+      list.audios.map((a) => [`/${a.path}`, 'auto', true]),
+    );
+    const positions: number[] = [];
+    player.position$.subscribe((p) => positions.push(p));
+    expect(positions).toEqual([0]);
+  });
+
+  it.each([
+    [4, 'unsupported', /missing or not a playable audio file/],
+    [3, 'decode', /could not be decoded/],
+    [2, 'network', /could not be downloaded/],
+  ])(
+    'rejects open with a clear error when the file fails (media error %i)',
+    async (code, reason, text) => {
+      const registry = new ScriptedAudioRegistry();
+      const player = registry.player('p');
+      const list = playlist();
+      const opened = player.open(list);
+      const first = registry.forPath(list.audios[0]!.path);
+      first.failLoad(code);
+      await expect(opened).rejects.toMatchObject({ reason, message: expect.stringMatching(text) });
+      await expect(opened).rejects.toThrow('sounds/t0.mp3');
+      expect(player.playerState).toBe('stop');
+      expect(player.currentTrack).toBeNull();
+      expect(registry.elements.every((e) => e.removed && e.src === '')).toBe(true);
+    },
+  );
+
+  it('gives up opening a file that never answers', async () => {
+    const registry = new ScriptedAudioRegistry({ openTimeoutMs: 5000 });
+    const opened = registry.player('p').open(playlist());
+    registry.clock.advance(5000);
+    await expect(opened).rejects.toMatchObject({ reason: 'timeout' });
+  });
+
+  it('starts the tapped item within the call and reports it current and playing', async () => {
+    const { player, el } = await openPlayer();
+    const playing: boolean[] = [];
+    player.isPlaying$.subscribe((p) => playing.push(p));
+
+    const started = player.playAt(2);
+    // play() ran synchronously, inside the caller's task: the tap's gesture counts.
+    expect(el(2).playCalls).toBe(1);
+    expect(player.currentTrack?.index).toBe(2);
+    await started;
+    await flush();
+    expect(playing).toEqual([false, true]);
+    expect(player.playerState).toBe('play');
+
+    // Moving on pauses the previous element and rewinds it, so it is ready for the next tap.
+    el(0).currentTime = 1;
+    await player.playAt(1);
+    expect(el(2).paused).toBe(true);
+    expect(el(2).currentTime).toBe(0);
+  });
+
+  it('moves the position on animation frames while playing and not while paused', async () => {
+    const { registry, player, el } = await openPlayer();
+    const positions: number[] = [];
+    player.position$.subscribe((p) => positions.push(p));
+    await player.playAt(0);
+    await flush();
+    for (let i = 0; i < 3; i++) {
+      el(0).advance(0.1);
+      registry.clock.advance(16);
+    }
+    expect(positions).toEqual([0, 100, 200, 300]);
+
+    await player.pause();
+    await flush();
+    el(0).advance(0.5);
+    registry.clock.advance(100);
+    expect(positions.at(-1)).toBe(300);
+    expect(registry.clock.pendingCount).toBe(0);
+  });
+
+  it.each([
+    ['NotAllowedError', 'refused'],
+    ['NotSupportedError', 'unsupported'],
+  ])(
+    'rejects a play that the element refuses (%s) and reports not playing',
+    async (name, reason) => {
+      const { player, el } = await openPlayer();
+      el(1).playOutcome = name;
+      await expect(player.playAt(1)).rejects.toMatchObject({
+        reason,
+        message: expect.stringContaining('Unable to play "Tone 1"'),
+      });
+      expect(player.playerState).toBe('pause');
+      let playing: boolean | undefined;
+      player.isPlaying$.subscribe((p) => (playing = p));
+      expect(playing).toBe(false);
+    },
+  );
+
+  it('loads a failed item afresh on the next tap and rejects if it fails again', async () => {
+    const { registry, player, list } = await openPlayer();
+    registry.forPath(list.audios[1]!.path).failLoad(4);
+    const again = player.playAt(1);
+    const fresh = registry.forPath(list.audios[1]!.path);
+    expect(fresh.playCalls).toBe(1);
+    fresh.failLoad(4);
+    await expect(again).rejects.toThrow(/Unable to play "Tone 1".*sounds\/t1\.mp3/);
+  });
+
+  it('does not count a pause that interrupts a start as a failure', async () => {
+    const { player } = await openPlayer();
+    const started = player.playAt(1);
+    await player.pause();
+    await expect(started).resolves.toBeUndefined();
+  });
+
+  it('steps next and previous round the playlist', async () => {
+    const { player } = await openPlayer(3);
+    const seen: number[] = [];
+    await player.next(true);
+    seen.push(player.currentTrack!.index);
+    await player.next(true);
+    seen.push(player.currentTrack!.index);
+    await player.next(true);
+    seen.push(player.currentTrack!.index);
+    await player.previous();
+    seen.push(player.currentTrack!.index);
+    expect(seen).toEqual([1, 2, 0, 2]);
+  });
+
+  it('refuses to play before a playlist is open', async () => {
+    const player = new ScriptedAudioRegistry().player('p');
+    for (const attempt of [
+      () => player.playAt(0),
+      () => player.next(true),
+      () => player.previous(),
+      () => player.playOrPause(),
+      () => player.seek(10),
+    ]) {
+      await expect(attempt()).rejects.toMatchObject({ reason: 'not-open' });
+    }
+    await expect(player.pause()).resolves.toBeUndefined();
+  });
+
+  it('plays on into the next entry when one ends and stays at the end of the last', async () => {
+    const { player, el } = await openPlayer(2);
+    await player.playAt(0);
+    await flush();
+    el(0).finish();
+    expect(player.currentTrack?.index).toBe(1);
+    expect(el(1).playCalls).toBe(1);
+    await flush();
+    el(1).finish();
+    await flush();
+    expect(player.currentTrack?.index).toBe(1);
+    expect(player.playerState).toBe('pause');
+    let last = -1;
+    player.position$.subscribe((p) => (last = p));
+    expect(last).toBe(2000);
+  });
+
+  it('sends pause, seek and playSpeed through the command layer with their keys', async () => {
+    const { registry, player, el } = await openPlayer();
+    await player.playAt(0);
+    await player.seek(1234.9);
+    await player.setPlaySpeed(1.5);
+    await player.pause();
+    expect(registry.channels.calls.filter((c) => c.channel === AUDIO_CHANNEL)).toEqual([
+      { channel: AUDIO_CHANNEL, method: 'seek', args: { id: 'page-a', to: 1234 } },
+      { channel: AUDIO_CHANNEL, method: 'playSpeed', args: { id: 'page-a', playSpeed: 1.5 } },
+      { channel: AUDIO_CHANNEL, method: 'pause', args: { id: 'page-a' } },
+    ]);
+    expect(el(0).currentTime).toBeCloseTo(1.234);
+    // The speed is the player's: every primed element has it.
+    expect(registry.elements.map((e) => e.playbackRate)).toEqual([1.5, 1.5, 1.5]);
+    expect(el(0).paused).toBe(true);
+    let speed = 0;
+    player.playSpeed$.subscribe((s) => (speed = s));
+    expect(speed).toBe(1.5);
+  });
+
+  it('lets a native back end answer the commands instead', async () => {
+    const { registry, player, el } = await openPlayer();
+    const answered: unknown[] = [];
+    registry.channels.setHandler(AUDIO_CHANNEL, async (method, args) => {
+      answered.push([method, args]);
+      return null;
+    });
+    await player.seek(500);
+    expect(answered).toEqual([['seek', { id: 'page-a', to: 500 }]]);
+    expect(el(0).currentTime).toBe(0);
+  });
+
+  it.each([0.1, 2.5, Number.NaN])('rejects the play speed %s', async (speed) => {
+    const { player } = await openPlayer();
+    await expect(player.setPlaySpeed(speed)).rejects.toMatchObject({ reason: 'invalid-argument' });
+  });
+
+  it('release stops the sound, frees the elements and drops the player', async () => {
+    const { registry, player } = await openPlayer();
+    await player.playAt(1);
+    const completed: string[] = [];
+    player.currentTrack$.subscribe({ complete: () => completed.push('track') });
+    await player.release();
+    expect(registry.elements.every((e) => e.paused && e.removed && e.src === '')).toBe(true);
+    expect(completed).toEqual(['track']);
+    expect(player.playerState).toBe('stop');
+    expect(registry.all()).toEqual([]);
+    expect(registry.player('page-a')).not.toBe(player);
+    await expect(player.playAt(0)).rejects.toMatchObject({ reason: 'released' });
+  });
+
+  it('rejects an open that a release cuts short', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const player = registry.player('p');
+    const opened = player.open(playlist());
+    await player.release();
+    await expect(opened).rejects.toMatchObject({ reason: 'released' });
+  });
+});
+
+describe('HtmlAudioPlayerRegistry', () => {
+  it('keeps one player per id', () => {
+    const registry = new ScriptedAudioRegistry();
+    const a = registry.player('a');
+    expect(registry.player('a')).toBe(a);
+    registry.player('b');
+    expect(registry.all().map(([id]) => id)).toEqual(['a', 'b']);
+  });
+
+  it('answers bad command arguments with a platform error', async () => {
+    const registry = new ScriptedAudioRegistry();
+    registry.player('a');
+    await expect(
+      registry.channels.invokeMethod(AUDIO_CHANNEL, 'seek', { id: 'a' }),
+    ).rejects.toMatchObject({ code: 'BAD_ARGS' });
+    await expect(
+      registry.channels.invokeMethod(AUDIO_CHANNEL, 'pause', { id: 'zz' }),
+    ).rejects.toMatchObject({ code: 'NO_PLAYER' });
+    await expect(
+      registry.channels.invokeMethod(AUDIO_CHANNEL, 'stop', { id: 'a' }),
+    ).rejects.toMatchObject({ code: 'UNKNOWN_METHOD' });
+  });
+});
+
+describe('MediaSessionBinder', () => {
+  function recordingPort() {
+    const log: unknown[] = [];
+    const handlers = new Map<MediaAction, (seek: number | null) => void>();
+    const port: MediaSessionPort = {
+      setMetadata: (m) => log.push(['metadata', m]),
+      setPlaybackState: (s) => log.push(['state', s]),
+      setPositionState: (p) => log.push(['position', p]),
+      setActionHandler: (action, handler) => {
+        if (handler) handlers.set(action, handler);
+        else handlers.delete(action);
+      },
+    };
+    return { log, handlers, port };
+  }
+
+  it('publishes the playing track with its cover and answers the lock-screen buttons', async () => {
+    const { log, handlers, port } = recordingPort();
+    const urls: string[] = [];
+    const binder = new MediaSessionBinder(port, {
+      create: () => `blob:${urls.push('x')}`,
+      revoke: (url) => urls.push(`revoked ${url}`),
+    });
+    const clock = new FakeClock();
+    const channels = new ChannelRegistry();
+    const made: ScriptedMediaElement[] = [];
+    const registry = new HtmlAudioPlayerRegistry({
+      clock,
+      channels,
+      assets: { url: (p) => `/${p}` },
+      mediaSession: binder,
+      createElement: () => {
+        const element = new ScriptedMediaElement();
+        made.push(element);
+        return element as unknown as HTMLAudioElement;
+      },
+    });
+    const player = registry.player('p');
+    const list = playlist();
+    const opened = player.open(list);
+    made[0]!.loadMetadata(2);
+    await opened;
+    await player.playAt(0);
+    await flush();
+    player.setCoverArt!('sounds/t0.mp3', new Uint8Array([1, 2, 3]));
+    expect(log).toContainEqual([
+      'metadata',
+      { title: 'Tone 0', artist: 'Orvel', artwork: 'blob:1' },
+    ]);
+    expect(log).toContainEqual(['state', 'playing']);
+
+    handlers.get('seekto')!(1.5);
+    await flush();
+    expect(made[0]!.currentTime).toBe(1.5);
+    handlers.get('pause')!(null);
+    await flush();
+    expect(made[0]!.paused).toBe(true);
+    handlers.get('nexttrack')!(null);
+    await flush();
+    expect(player.currentTrack?.index).toBe(1);
+
+    await player.release();
+    expect(handlers.size).toBe(0);
+    expect(log.at(-3)).toEqual(['metadata', null]);
+    expect(urls).toContain('revoked blob:1');
+  });
+});
