@@ -34,8 +34,13 @@ export class AdNavigator {
     };
     let intercepted = false;
     for (const manager of managers) {
-      // Every manager is asked, even after one has taken over.
-      if (manager.tryShowInterstitial(page, deferred)) intercepted = true;
+      // Every manager is asked, even after one has taken over. One that fails does not
+      // take over: the user's tap still opens the page.
+      try {
+        if (manager.tryShowInterstitial(page, deferred)) intercepted = true;
+      } catch (error) {
+        debugLog(`tryShowInterstitial failed: ${errorText(error)}`);
+      }
     }
     if (!intercepted) deferred();
   }

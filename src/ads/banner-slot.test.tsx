@@ -1,0 +1,57 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { buildContent } from '../description/content';
+import { TEST_DEPLOYMENT } from '../description/test-deployment';
+import type { PageDescription } from '../description/types';
+import { FakeAdsNetwork } from '../platform/ads/fake-ads-network';
+import { createFakePlatform } from '../platform/fake-platform';
+import { PlatformProvider } from '../platform/platform';
+import { BannerManager } from './banner-manager';
+import { BannerSlot } from './banner-slot';
+
+const pages = buildContent(TEST_DEPLOYMENT).pages.map((entry) => entry.description);
+const dashboard = pages.find((page) => page.kind === 'dashboard')!;
+
+function renderSlot(page: PageDescription, manager: BannerManager) {
+  const ads = new FakeAdsNetwork();
+  const platform = createFakePlatform({ ads });
+  const ui = (tick: number) => (
+    <PlatformProvider platform={platform}>
+      <div data-tick={tick}>
+        <BannerSlot page={page} manager={manager} />
+      </div>
+    </PlatformProvider>
+  );
+  const view = render(ui(0));
+  return { ads, view, rerender: (tick: number) => view.rerender(ui(tick)) };
+}
+
+describe('BannerSlot', () => {
+  it('requests one banner per mount however often the frame renders, and gives it back', () => {
+    const manager = new BannerManager();
+    manager.add({ adUnitId: 'ca-app-pub-0000000000000000/2222222222' });
+    const { ads, view, rerender } = renderSlot(dashboard, manager);
+    for (let tick = 1; tick <= 5; tick++) rerender(tick);
+
+    expect(ads.banners).toHaveLength(1);
+    const [banner] = ads.banners;
+    expect(banner!.options).toEqual({
+      adUnitId: 'ca-app-pub-0000000000000000/2222222222',
+      size: { name: 'BANNER', width: 320, height: 50 },
+      nonPersonalizedAds: false,
+    });
+    const placeholder = banner!.placeholders[0]!;
+    expect(view.container.contains(placeholder)).toBe(true);
+    const style = getComputedStyle(placeholder);
+    expect([style.width, style.height]).toEqual(['320px', '50px']);
+
+    view.unmount();
+    expect(banner!.disposed).toBe(true);
+  });
+
+  it('draws nothing and requests nothing without a banner network', () => {
+    const { ads, view } = renderSlot(dashboard, new BannerManager());
+    expect(view.container.querySelector('[data-tick]')!.childElementCount).toBe(0);
+    expect(ads.banners).toHaveLength(0);
+  });
+});
