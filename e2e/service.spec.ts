@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const LAUNCH_PING =
+  /^https:\/\/service\.test\/v3\/ping\/\?_v=3&a=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}&l=1&f=0&_cb=(\d+)$/;
+
+/**
+ * Headless Chromium never hides a page by itself, so tell the app what the browser tells it
+ * when the user switches away and back: the visibility state and its change event.
+ */
+async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', {
+      configurable: true,
+      get: () => (isHidden ? 'hidden' : 'visible'),
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+test('the app pings the builder service at launch, its query in order', async ({
+  page,
+  serviceRequests,
+}) => {
+  const before = Date.now();
+  await openApp(page, '/');
+  await expect.poll(() => serviceRequests.length).toBe(1);
+  const match = LAUNCH_PING.exec(serviceRequests[0]!);
+  expect(match, serviceRequests[0]).not.toBeNull();
+  const cacheBuster = Number(match![1]);
+  expect(cacheBuster).toBeGreaterThanOrEqual(before);
+  expect(cacheBuster).toBeLessThanOrEqual(Date.now());
+});
+
+test('leaving the app and coming back pings at once with f=1', async ({
+  page,
+  serviceRequests,
+}) => {
+  await openApp(page, '/');
+  await expect.poll(() => serviceRequests.length).toBe(1);
+  await setHidden(page, true);
+  // Nothing goes out while the app is in the background.
+  await page.waitForTimeout(300);
+  expect(serviceRequests).toHaveLength(1);
+  await setHidden(page, false);
+  await expect.poll(() => serviceRequests.length).toBe(2);
+  expect(serviceRequests[1]).toMatch(/\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=0&f=1&_cb=\d+$/);
+});
+
+test('the app pings again every 30 minutes', async ({ page, serviceRequests }) => {
+  await page.clock.install();
+  await openApp(page, '/');
+  await expect.poll(() => serviceRequests.length).toBe(1);
+  await page.clock.fastForward('29:00');
+  expect(serviceRequests).toHaveLength(1);
+  await page.clock.fastForward('01:00');
+  await expect.poll(() => serviceRequests.length).toBe(2);
+  expect(serviceRequests[1]).toMatch(/&l=0&f=0&_cb=\d+$/);
+});
+
+test('a service that answers with a web page instead of JSON does not disturb the app', async ({
+  page,
+  serviceRequests,
+}) => {
+  await page.route('https://service.test/**', async (route) => {
+    serviceRequests.push(route.request().url());
+    await route.fulfill({
+      // A captive portal's answer; error statuses would make the browser itself log an error.
+      status: 200,
+      body: '<html><body>Sign in to the network</body></html>',
+      headers: { 'content-type': 'text/html', 'access-control-allow-origin': '*' },
+    });
+  });
+  await openApp(page, '/');
+  await expect.poll(() => serviceRequests.length).toBe(1);
+  await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+});
