@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { DASHBOARD, PLAYER, expect, openApp, test } from './fixtures';
 
 const LAUNCH_PING =
   /^https:\/\/service\.test\/v3\/ping\/\?_v=3&a=[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}&l=1&f=0&_cb=(\d+)$/;
@@ -74,4 +76,70 @@ test('a service that answers with a web page instead of JSON does not disturb th
   await openApp(page, '/');
   await expect.poll(() => serviceRequests.length).toBe(1);
   await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+});
+
+/** The signing key the test build was made with: the environment, else the committed `.env`. */
+function buildSigningKey(): string {
+  const fromEnv = process.env.VITE_REPORT_SIGNING_KEY;
+  if (fromEnv) return fromEnv.trim();
+  const line = readFileSync(`${import.meta.dirname}/../.env`, 'utf8')
+    .split('\n')
+    .find((l) => l.startsWith('VITE_REPORT_SIGNING_KEY='));
+  return (line ?? '').slice('VITE_REPORT_SIGNING_KEY='.length).trim();
+}
+
+const playerCard = (page: Page) => page.getByRole('button', { name: /Listen Now/ });
+const advertisement = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
+const reports = (requests: string[]) => requests.filter((url) => url.includes('/v3/event/'));
+
+test('a house interstitial that opens is reported to the service, signed', async ({
+  page,
+  serviceRequests,
+}) => {
+  await openApp(page, DASHBOARD);
+  await page.waitForLoadState('networkidle');
+  const before = Date.now();
+  await playerCard(page).click();
+  const ad = advertisement(page);
+  await expect(ad).toBeVisible();
+  await expect.poll(() => reports(serviceRequests).length).toBe(1);
+
+  const url = new URL(reports(serviceRequests)[0]!);
+  expect(`${url.origin}${url.pathname}`).toBe('https://service.test/v3/event/');
+  expect([...url.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  const query = Object.fromEntries(url.searchParams);
+  expect(query).toMatchObject({ _v: '3', n: 'admob', e: 'i' });
+  expect(Number(query.t)).toBeGreaterThanOrEqual(before);
+  expect(query._s).toMatch(/^[a-z0-9_-]{27}$/);
+  const expected = createHmac('sha1', Buffer.from(buildSigningKey(), 'utf8'))
+    .update(`${query.a}:${query.t}:admob:i`)
+    .digest('base64url')
+    .toLowerCase();
+  expect(query._s).toBe(expected);
+
+  // The report never holds the ad up.
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
+  expect(reports(serviceRequests)).toHaveLength(1);
+});
+
+test('a service answer {"isEnabled": false} keeps interstitials away', async ({
+  page,
+  serviceRequests,
+}) => {
+  await page.route('https://service.test/**', async (route) => {
+    serviceRequests.push(route.request().url());
+    await route.fulfill({
+      status: 200,
+      body: '{"isEnabled": false}',
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+    });
+  });
+  await openApp(page, DASHBOARD);
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => serviceRequests.length).toBe(1);
+  await playerCard(page).click();
+  await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
+  await expect(advertisement(page)).toHaveCount(0);
+  expect(reports(serviceRequests)).toEqual([]);
 });
