@@ -9,6 +9,7 @@ import { PageFrame } from './page-frame';
 const AudioPlayerPage = lazy(() => import('../player/player-page'));
 const CustomPageView = lazy(() => import('../webpage/custom-page-view'));
 const AboutPage = lazy(() => import('../about/about-page'));
+const PlayerSetAsActions = lazy(() => import('../ringtone/player-set-as-actions'));
 
 function Loading() {
   return (
@@ -34,7 +35,17 @@ function body(page: PageDescription, config: AppConfig): ReactNode {
 /** A page of the description inside its frame. */
 export function PageView({ page, config }: { page: PageDescription; config: AppConfig }) {
   return (
-    <PageFrame page={page} config={config}>
+    <PageFrame
+      page={page}
+      config={config}
+      actions={
+        page.kind === 'audioPlayer' ? (
+          <Suspense fallback={null}>
+            <PlayerSetAsActions page={page} />
+          </Suspense>
+        ) : undefined
+      }
+    >
       <Suspense fallback={<Loading />}>{body(page, config)}</Suspense>
     </PageFrame>
   );

@@ -112,7 +112,13 @@ function VersionDialog({
   const [shown, setShown] = useState(content);
   if (content && content !== shown) setShown(content);
   return (
-    <Dialog open={content !== null} onClose={onClose} aria-labelledby={titleId}>
+    // Page themes write body text in white; the dialog's light surface needs the dark one.
+    <Dialog
+      open={content !== null}
+      onClose={onClose}
+      aria-labelledby={titleId}
+      sx={{ '& .MuiTypography-root': { color: 'text.primary' } }}
+    >
       <DialogTitle id={titleId}>Incompatible Android version</DialogTitle>
       <DialogContent>
         <Stack spacing="8px" sx={{ alignItems: 'flex-start' }}>
@@ -121,7 +127,9 @@ function VersionDialog({
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>OK</Button>
+        <Button onClick={onClose} sx={{ color: 'primary.dark' }}>
+          OK
+        </Button>
       </DialogActions>
     </Dialog>
   );
@@ -139,7 +147,12 @@ function KindMenu({
   onChoose: (kind: _RingtoneKind) => void;
 }) {
   return (
-    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose}>
+    <Menu
+      anchorEl={anchor}
+      open={anchor !== null}
+      onClose={onClose}
+      sx={{ '& .MuiListItemText-primary': { color: 'text.primary' } }}
+    >
       {kinds.map((kind) => {
         const { title, Icon } = ENTRIES[kind];
         return (
