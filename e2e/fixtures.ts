@@ -17,6 +17,8 @@ interface Fixtures {
   serviceRequests: string[];
   /** Uncaught errors and console errors seen on the page; checked after every test. */
   pageErrors: string[];
+  /** Blocks everything that would leave the machine, so tests never wait on the outside world. */
+  outsideBlocked: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -56,15 +58,19 @@ export const test = base.extend<Fixtures>({
     },
     { auto: true },
   ],
-});
-
-/** Blocks everything that would leave the machine, so tests never wait on the outside world. */
-test.beforeEach(async ({ page, crashReports, serviceRequests }) => {
-  void crashReports;
-  void serviceRequests;
-  await page.route(/^https?:\/\/(?!127\.0\.0\.1)(?!crash\.test)(?!service\.test)/, (route) =>
-    route.fulfill({ status: 204, body: '' }),
-  );
+  // A fixture, not a top-level beforeEach: a hook declared in this shared module would only
+  // attach to the first spec file that imports it in each worker.
+  outsideBlocked: [
+    async ({ page, crashReports, serviceRequests }, use) => {
+      void crashReports;
+      void serviceRequests;
+      await page.route(/^https?:\/\/(?!127\.0\.0\.1)(?!crash\.test)(?!service\.test)/, (route) =>
+        route.fulfill({ status: 204, body: '' }),
+      );
+      await use();
+    },
+    { auto: true },
+  ],
 });
 
 export async function openApp(page: Page, path = '/'): Promise<void> {

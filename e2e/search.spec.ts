@@ -1,0 +1,128 @@
+import type { Page } from '@playwright/test';
+import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+
+const field = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const results = (page: Page) => page.getByRole('list', { name: 'Search results' });
+const cards = (page: Page) => page.getByRole('list', { name: 'Cards' });
+const noMatches = (page: Page) => page.getByText('No matches found');
+const headerHeight = async (page: Page) => (await page.getByRole('banner').boundingBox())!.height;
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await expect(field(page)).toBeVisible();
+}
+
+test('every page frame has a search button that opens the bar over the app bar', async ({
+  page,
+}) => {
+  for (const route of [DASHBOARD, PLAYER, PRIVACY, ABOUT]) {
+    await openApp(page, route);
+    await openSearch(page);
+    await expect(field(page)).toHaveAttribute('placeholder', 'Search');
+    await expect(field(page)).toBeFocused();
+    // The bar covers the whole app bar, 56 high with the bar open (the dashboard's collapses).
+    const boxes = async () =>
+      Promise.all([page.getByRole('search'), page.getByRole('banner')].map((l) => l.boundingBox()));
+    await expect.poll(boxes).toEqual([
+      { x: 0, y: 0, width: 412, height: 56 },
+      { x: 0, y: 0, width: 412, height: 56 },
+    ]);
+  }
+});
+
+test('typing lists the matching pages over the cards; deleting the text brings the cards back', async ({
+  page,
+}) => {
+  await openApp(page, DASHBOARD);
+  await openSearch(page);
+  await field(page).fill('player');
+  await expect(results(page).getByRole('listitem')).toHaveText(['Servo Tones']);
+  await expect(cards(page)).toBeHidden();
+
+  await field(page).fill('zzzzqqq');
+  await expect(noMatches(page)).toBeVisible();
+  await expect(results(page)).toHaveCount(0);
+
+  await field(page).fill('');
+  await expect(cards(page)).toBeVisible();
+  await expect(noMatches(page)).toBeHidden();
+});
+
+test('opening search collapses the dashboard header and closing expands it', async ({ page }) => {
+  await openApp(page, DASHBOARD);
+  expect(await headerHeight(page)).toBe(70);
+  await openSearch(page);
+  await expect.poll(() => headerHeight(page)).toBe(56);
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await expect.poll(() => headerHeight(page)).toBe(70);
+  await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeFocused();
+});
+
+test('both bar buttons close the bar and clear the text and results', async ({ page }) => {
+  await openApp(page, PLAYER);
+  for (const button of ['Close search', 'Submit search']) {
+    await openSearch(page);
+    await field(page).fill('player');
+    await expect(results(page)).toBeVisible();
+    await page.getByRole('button', { name: button }).click();
+    await expect(page.getByRole('search')).toHaveCount(0);
+    await expect(results(page)).toBeHidden();
+    await openSearch(page);
+    await expect(field(page)).toHaveValue('');
+    await page.getByRole('button', { name: 'Close search' }).click();
+  }
+  // Closing took back the history entries that opening added.
+  await page.goBack();
+  await expect(page).not.toHaveURL(new RegExp(`${PLAYER}$`));
+});
+
+test('Back with the bar open closes it and keeps the page; with it closed, leaves', async ({
+  page,
+}) => {
+  await openApp(page, DASHBOARD);
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await openSearch(page);
+  await field(page).fill('player');
+  await expect(results(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expect(page.getByRole('search')).toHaveCount(0);
+  await expect(results(page)).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});
+
+test('a result tap opens the page; coming back finds the bar open and empty', async ({ page }) => {
+  await openApp(page, DASHBOARD);
+  await page.getByRole('button', { name: 'About' }).click();
+  await openSearch(page);
+  await field(page).fill('player');
+  await tapThrough(page, results(page).getByRole('button', { name: 'Servo Tones' }), PLAYER);
+  await expect(page.getByRole('search')).toHaveCount(0);
+
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expect(field(page)).toHaveValue('');
+  await expect(results(page)).toBeHidden();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expect(page.getByRole('search')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+});
+
+test('tapping beside the results takes the keyboard focus from the field', async ({ page }) => {
+  await openApp(page, DASHBOARD);
+  await openSearch(page);
+  await field(page).fill('player');
+  await expect(results(page)).toBeVisible();
+  await expect(field(page)).toBeFocused();
+  await page.mouse.click(200, 500);
+  await expect(field(page)).not.toBeFocused();
+  await expect(field(page)).toHaveValue('player');
+  await expect(results(page)).toBeVisible();
+});
