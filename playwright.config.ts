@@ -8,6 +8,7 @@ export const TEST_CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.te
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${port}`,
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: true,
