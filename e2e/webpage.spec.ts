@@ -81,17 +81,27 @@ test.describe('builder links open pages of the app and are never loaded', () => 
     await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
   });
 
-  test('a script navigation to a builder link is routed like a tap', async ({ page }) => {
-    await openPolicy(page);
-    const loads = frameLoads(page);
-    await webView(page)
-      .locator('body')
-      .evaluate((body) => {
-        body.ownerDocument.defaultView!.location.href = 'brindlev3://about';
-      });
-    await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
-    expect(loads.filter((url) => !url.startsWith('http'))).toEqual([]);
-  });
+  for (const [how, script] of [
+    ['a location assignment', 'location.href = "brindlev3://about"'],
+    ['a window it opens', 'window.open("brindlev3://about", "_blank")'],
+  ] as const) {
+    test(`a script navigation to a builder link (${how}) is routed like a tap`, async ({
+      page,
+      context,
+    }) => {
+      await openPolicy(page);
+      const loads = frameLoads(page);
+      await webView(page)
+        .locator('body')
+        .evaluate((body, code) => {
+          // Run as the page's own script would.
+          body.ownerDocument.defaultView!.eval(code);
+        }, script);
+      await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+      expect(loads.filter((url) => !url.startsWith('http'))).toEqual([]);
+      expect(context.pages()).toHaveLength(1);
+    });
+  }
 
   test('a link to a route no page has does nothing', async ({ page }) => {
     await openPolicy(page);
@@ -108,16 +118,18 @@ test.describe('builder links open pages of the app and are never loaded', () => 
 });
 
 test.describe('other links load inside the web view, never in a new window', () => {
-  for (const target of ['', '_blank']) {
-    test(`a page of the app's site${target ? ` with target ${target}` : ''}`, async ({
-      page,
-      context,
-    }) => {
+  for (const how of ['link', 'link with target _blank', 'window opened by script']) {
+    test(`a page of the app's site: ${how}`, async ({ page, context }) => {
       await openPolicy(page);
-      const link = target
-        ? await addLink(page, '../../assets/licenses.html', target)
-        : webView(page).locator('#link-web');
-      await link.click();
+      if (how === 'link') await webView(page).locator('#link-web').click();
+      else if (how.startsWith('link'))
+        await (await addLink(page, '../../assets/licenses.html', '_blank')).click();
+      else
+        await webView(page)
+          .locator('body')
+          .evaluate((body) => {
+            body.ownerDocument.defaultView!.open('../../assets/licenses.html');
+          });
       await expect(
         webView(page).getByRole('heading', { level: 1, name: 'Open-source licences' }),
       ).toBeVisible();
@@ -141,6 +153,22 @@ test.describe('other links load inside the web view, never in a new window', () 
     await expect(page).toHaveURL(new RegExp(`${PRIVACY}$`));
     expect(context.pages()).toHaveLength(1);
   });
+});
+
+test('a mail link goes to the mail app from the web view, which keeps its page', async ({
+  page,
+  context,
+}) => {
+  await openPolicy(page);
+  const before = await frameUrl(page);
+  const handedOver = page.waitForRequest(/^mailto:/);
+  await webView(page).locator('#link-mail').click();
+  expect((await handedOver).url()).toBe(
+    'mailto:hello@orvelapps.example?subject=Servo%20Tones%20privacy',
+  );
+  expect(await frameUrl(page)).toBe(before);
+  await expect(webView(page).locator('#link-mail')).toBeVisible();
+  expect(context.pages()).toHaveLength(1);
 });
 
 test.describe('a policy that cannot be loaded shows the error page', () => {
