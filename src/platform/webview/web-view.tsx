@@ -116,19 +116,21 @@ export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebV
 
   const controllerRef = useRef<WebViewController>({
     loadAsset: (path) => {
-      load(assets.url(path));
+      load(assets.url(path), 'replace');
     },
   });
 
-  function load(url: string) {
+  /** Sends the frame to a URL; an asset shown in place of a failed page replaces it in history. */
+  function load(url: string, history: 'push' | 'replace') {
     const frame = frameRef.current;
     if (!frame) return;
     const absolute = new URL(url, window.location.href).href;
     session.current.expected = absolute;
     session.current.decided = absolute;
     try {
-      // Replacing keeps a failed or routed-away page out of the history.
-      frame.contentWindow?.location.replace(absolute);
+      const location = frame.contentWindow!.location;
+      if (history === 'replace') location.replace(absolute);
+      else location.assign(absolute);
     } catch {
       frame.src = absolute;
     }
@@ -150,7 +152,11 @@ export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebV
       return;
     }
     state.recovering = true;
-    callbacks.current.onLoadError(error, controllerRef.current);
+    try {
+      callbacks.current.onLoadError(error, controllerRef.current);
+    } catch (failure) {
+      debugLog(`web view: handling the failed load of ${error.url} failed: ${errorText(failure)}`);
+    }
   }
 
   function handleLoad() {
@@ -197,7 +203,7 @@ export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebV
         }
         if (leavesFrame(link.target, event)) {
           event.preventDefault();
-          load(link.href);
+          load(link.href, 'push');
           return;
         }
         state.decided = link.href;
@@ -232,7 +238,7 @@ export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebV
       } catch {
         return null;
       }
-      if (ask(linkRequestUrl(written, resolved)) === 'allow') load(resolved);
+      if (ask(linkRequestUrl(written, resolved)) === 'allow') load(resolved, 'push');
       return null;
     };
   }
