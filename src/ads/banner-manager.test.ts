@@ -20,8 +20,16 @@ function managerWith(...adUnitIds: string[]) {
 describe('BannerManager.bannerFor', () => {
   it.each([
     ['no network is set up', managerWith(), dashboard],
-    ['the page shows no banner though it lists one', managerWith('a'), withBanner(dashboard, false, [AD_MOB_BANNER])],
-    ['the page lists no banner network', managerWith('a'), withBanner(dashboard, true, ['otherBanner'])],
+    [
+      'the page shows no banner though it lists one',
+      managerWith('a'),
+      withBanner(dashboard, false, [AD_MOB_BANNER]),
+    ],
+    [
+      'the page lists no banner network',
+      managerWith('a'),
+      withBanner(dashboard, true, ['otherBanner']),
+    ],
     ['the About page', managerWith('a'), about],
   ])('gives none when %s', (_case, manager, page) => {
     expect(manager.bannerFor(page)).toBeNull();
@@ -50,7 +58,9 @@ describe('BannerManager.bannerFor', () => {
   it('logs every banner event with its arguments', () => {
     const lines: string[] = [];
     const restore = setDebugLogSink((line) => lines.push(line));
-    managerWith('a').bannerFor(dashboard)!.listener('failedToLoad', { code: 3, message: 'No fill' });
+    managerWith('a')
+      .bannerFor(dashboard)!
+      .listener('failedToLoad', { code: 3, message: 'No fill' });
     restore();
     expect(lines).toEqual(['Admob Banner Ad: failedToLoad -->  {code: 3, message: No fill}']);
   });

@@ -43,7 +43,8 @@ function setUp(unitIds: string[] = ['ca-app-pub-0000000000000000/1111111111']) {
   const open = (page: PageDescription) =>
     navigator.navigateWithAds(page, () => opened.push(page.title));
   /** The ad each slot holds now, in slot order. */
-  const adOf = (index: number) => manager.slots[index]!.ad as ReturnType<typeof network.createInterstitial>;
+  const adOf = (index: number) =>
+    manager.slots[index]!.ad as ReturnType<typeof network.createInterstitial>;
   return { network, clock, remote, manager, navigator, opened, open, adOf };
 }
 

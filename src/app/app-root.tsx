@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
+import { AdsOverlay } from '../platform/ads/ads-overlay';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
 import { ratePrompt } from '../rate/rate-prompt';
 import { PageErrorBoundary } from './error-boundary';
@@ -66,6 +67,7 @@ export function AppRoot({ config, platform }: { config: AppConfig; platform: Pla
             <NavigationObserver />
             <AppRoutes config={config} />
           </BrowserRouter>
+          <AdsOverlay />
         </SnackbarProvider>
       </ThemeProvider>
     </PlatformProvider>

@@ -2,13 +2,7 @@ import type { ComponentType } from 'react';
 
 /** What an ads network reports about one ad. */
 export type AdEvent =
-  | 'loaded'
-  | 'failedToLoad'
-  | 'clicked'
-  | 'impression'
-  | 'opened'
-  | 'leftApplication'
-  | 'closed';
+  'loaded' | 'failedToLoad' | 'clicked' | 'impression' | 'opened' | 'leftApplication' | 'closed';
 
 /** The event's details (ad unit id, error code and message, ...), or null. */
 export type AdEventArgs = Readonly<Record<string, unknown>> | null;

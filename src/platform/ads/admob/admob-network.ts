@@ -126,7 +126,10 @@ export class AdMobNetwork implements AdsNetwork {
     this.requesting = ad;
     if (this.held && this.held !== ad) this.held = null;
     try {
-      await this.plugin.prepareInterstitial({ adId: options.adUnitId, npa: options.nonPersonalizedAds });
+      await this.plugin.prepareInterstitial({
+        adId: options.adUnitId,
+        npa: options.nonPersonalizedAds,
+      });
     } catch (error) {
       // The plug-in reports most failures as an event before rejecting; cover the rest.
       if (this.requesting === ad) {
@@ -167,7 +170,8 @@ export class AdMobNetwork implements AdsNetwork {
         const below = this.viewport.innerHeight - placeholder.getBoundingClientRect().bottom;
         await this.plugin.showBanner({
           adId: options.adUnitId,
-          adSize: BannerAdSize[options.size.name as keyof typeof BannerAdSize] ?? BannerAdSize.BANNER,
+          adSize:
+            BannerAdSize[options.size.name as keyof typeof BannerAdSize] ?? BannerAdSize.BANNER,
           position: BannerAdPosition.BOTTOM_CENTER,
           margin: Math.max(0, Math.round(below)),
           npa: options.nonPersonalizedAds,
@@ -226,7 +230,9 @@ class AdMobInterstitial implements InterstitialAd {
 
   async show(): Promise<void> {
     // Settles when the plug-in says the ad is on screen, or that it could not show it.
-    const onScreen = new Promise<void>((resolve, reject) => (this.pendingShow = { resolve, reject }));
+    const onScreen = new Promise<void>(
+      (resolve, reject) => (this.pendingShow = { resolve, reject }),
+    );
     onScreen.catch(() => {});
     try {
       await this.network.showInterstitial(this);

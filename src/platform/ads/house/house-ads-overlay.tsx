@@ -163,6 +163,7 @@ function HouseBanner({ network, id, ad }: { network: HouseAdsNetwork; id: number
         height: 50,
         display: 'flex',
         justifyContent: 'flex-start',
+        alignItems: 'center',
         bgcolor: '#fff',
         color: '#202124',
         overflow: 'hidden',
@@ -177,7 +178,10 @@ function HouseBanner({ network, id, ad }: { network: HouseAdsNetwork; id: number
         sx={{ width: 100, height: 50, objectFit: 'cover', flex: 'none' }}
       />
       <Box id={descriptionId} sx={{ flex: 1, minWidth: 0, px: 1.25 }}>
-        <Typography noWrap sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.3 }}>
+        <Typography
+          noWrap
+          sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.3, color: '#202124' }}
+        >
           {ad.title}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12, color: '#5f6368', lineHeight: 1.3 }}>
@@ -188,7 +192,8 @@ function HouseBanner({ network, id, ad }: { network: HouseAdsNetwork; id: number
         aria-hidden
         sx={{
           alignSelf: 'flex-start',
-          m: 0.5,
+          mt: 0.5,
+          mr: 0.5,
           px: 0.5,
           fontSize: 10,
           fontWeight: 700,
