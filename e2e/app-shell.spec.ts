@@ -19,7 +19,10 @@ for (const [route, title] of [
   test(`${route} opens its own frame`, async ({ page }) => {
     await openApp(page, route);
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
-    await expect(page.getByRole('main')).not.toBeEmpty();
+    // A body of text, or the web view of the privacy page (an iframe has no text of its own).
+    await expect(
+      page.getByRole('main').locator('iframe, :text-matches("\\S")').first(),
+    ).toBeVisible();
   });
 }
 
