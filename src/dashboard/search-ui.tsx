@@ -1,0 +1,176 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import {
+  Box,
+  IconButton,
+  InputBase,
+  List,
+  ListItem,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useOpenPage } from '../ads/use-open-page';
+import { useObservable } from '../lib/use-observable';
+import { queryPages } from './page-search';
+import { usePageSearch } from './page-search-context';
+import { BAR_ICON, BAR_SX, BAR_TEXT, layer, type SearchBarProps } from './search-look';
+import { SearchClosed, SearchOpen } from './search-bar-state';
+import type { SearchMatches } from './search-results';
+
+// The search bar and the results list load on the first search, with the matcher, so the
+// start page's first paint does not wait for them.
+
+/**
+ * The white search bar over the app bar. Every change of its text runs the query; whenever the
+ * bar closes, for whatever reason, the text is cleared and the empty query runs.
+ */
+export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
+  const { bar, results, close } = usePageSearch();
+  const status = useObservable(bar.state$, bar.state);
+  const open = status instanceof SearchOpen;
+  const [text, setText] = useState('');
+
+  useEffect(() => {
+    const subscription = bar.state$.subscribe((state) => {
+      if (!(state instanceof SearchClosed)) return;
+      setText('');
+      results.add(queryPages(pages, ''));
+    });
+    return () => subscription.unsubscribe();
+  }, [bar, results, pages]);
+
+  useLayoutEffect(() => {
+    status.focusNode.settle(open);
+  }, [status, open]);
+
+  if (!open) return null;
+
+  const run = (query: string) => results.add(queryPages(pages, query));
+  const closeFromBar = () => {
+    close();
+    returnFocusRef?.current?.focus();
+  };
+
+  return (
+    <Box role="search" sx={BAR_SX}>
+      <IconButton
+        aria-label="Close search"
+        sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+        onClick={() => {
+          setText('');
+          run('');
+          closeFromBar();
+        }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+      <InputBase
+        inputRef={status.focusNode.attach}
+        value={text}
+        placeholder="Search"
+        onChange={(event) => {
+          setText(event.target.value);
+          run(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          // The keyboard's search key only puts the keyboard away; the results stay.
+          if (event.key === 'Enter') status.focusNode.unfocus();
+        }}
+        inputProps={{
+          'aria-label': 'Search',
+          autoCapitalize: 'none',
+          autoComplete: 'off',
+          autoCorrect: 'off',
+          spellCheck: false,
+          enterKeyHint: 'search',
+        }}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          borderRadius: '4px',
+          color: BAR_TEXT,
+          fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
+          fontSize: 16,
+          fontWeight: 400,
+          '& input': {
+            px: '20px',
+            py: 0,
+            height: '100%',
+            textAlign: 'start',
+          },
+          '& input::placeholder': { color: BAR_TEXT, opacity: 0.7 },
+        }}
+      />
+      <IconButton
+        aria-label="Submit search"
+        sx={{ color: BAR_ICON }}
+        onClick={() => {
+          run(text);
+          closeFromBar();
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+export function ResultsOverlay({
+  matches,
+  shown,
+  onPicture,
+}: {
+  matches: SearchMatches;
+  shown: boolean;
+  onPicture: boolean;
+}) {
+  const theme = useTheme();
+  const { bar } = usePageSearch();
+  const openPage = useOpenPage();
+  const list = useRef<HTMLUListElement>(null);
+  const body = theme.typography.body1;
+  const color = onPicture
+    ? (body.color ?? theme.palette.common.white)
+    : theme.palette.getContrastText(theme.palette.background.default);
+
+  return (
+    <Box
+      inert={!shown}
+      onClick={(event) => {
+        if (!list.current?.contains(event.target as Node)) bar.focusNode.unfocus();
+      }}
+      sx={{ ...layer(shown), overflowY: 'auto', overscrollBehaviorY: 'contain', color }}
+    >
+      {matches.pages.length > 0 ? (
+        <List ref={list} aria-label="Search results" sx={{ py: 1 }}>
+          {matches.pages.map((page, index) => (
+            <ListItem key={`${index}:${page.route}`} disablePadding>
+              <ListItemButton onClick={() => openPage(page, 'push')}>
+                <ListItemText
+                  primary={page.title}
+                  slotProps={{
+                    primary: {
+                      sx: { fontFamily: body.fontFamily, fontSize: body.fontSize, color },
+                    },
+                  }}
+                />
+              </ListItemButton>
+            </ListItem>
+          ))}
+        </List>
+      ) : (
+        <Box
+          sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <Typography variant="body1" sx={{ color }}>
+            No matches found
+          </Typography>
+        </Box>
+      )}
+    </Box>
+  );
+}
