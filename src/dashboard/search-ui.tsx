@@ -119,6 +119,7 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
   );
 }
 
+/** The matching pages over the page body; a tap beside the list puts the keyboard away. */
 export function ResultsOverlay({
   matches,
   shown,
