@@ -1,0 +1,124 @@
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import { Box, Button, Paper, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useObservable } from '../lib/use-observable';
+import type { CurrentTrack } from '../platform/audio/audio-player';
+import { CoverFound } from './cover-reader';
+import type { PlayerSession } from './player-session';
+import { TrackListPanel } from './track-list-panel';
+import { TrackLoaderError } from './track-loader';
+
+/** An object address for picture bytes, made once per picture and given back when it goes. */
+function usePictureUrl(bytes: Uint8Array | null): string | null {
+  const [made, setMade] = useState<{ bytes: Uint8Array; url: string } | null>(null);
+  useEffect(() => {
+    if (!bytes) return;
+    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setMade({ bytes, url });
+    return () => URL.revokeObjectURL(url);
+  }, [bytes]);
+  return made && made.bytes === bytes ? made.url : null;
+}
+
+/** Placeholder, cover picture, the track list over them, and the loader's error view on top. */
+export function CoverArea({
+  session,
+  track,
+  listId,
+}: {
+  session: PlayerSession;
+  track: CurrentTrack | null;
+  listId: string;
+}) {
+  const cover = useObservable(session.covers.state$, session.covers.state);
+  const loader = useObservable(session.loader.state$, session.loader.state);
+  // Only the current track's picture shows: one read for an earlier track is ignored.
+  const picture =
+    track && cover instanceof CoverFound && cover.cover.path === track.audio.path
+      ? cover.cover.picture
+      : null;
+  const url = usePictureUrl(picture);
+
+  return (
+    <Box
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        width: '100%',
+        position: 'relative',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
+      <MusicNoteIcon
+        data-testid="cover-placeholder"
+        sx={{ fontSize: 100, color: 'common.white', opacity: 0.54 }}
+      />
+      {track && url && (
+        <Box
+          component="img"
+          src={url}
+          alt={`Cover of ${track.audio.metas.title}`}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            p: '48px',
+            objectFit: 'contain',
+            boxSizing: 'border-box',
+          }}
+        />
+      )}
+      {track && <TrackListPanel session={session} track={track} id={listId} />}
+      {loader instanceof TrackLoaderError && (
+        <LoaderErrorView error={loader} onRetry={() => void session.loader.load()} />
+      )}
+    </Box>
+  );
+}
+
+function LoaderErrorView({ error, onRetry }: { error: TrackLoaderError; onRetry: () => void }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '40px',
+        py: '24px',
+      }}
+    >
+      <Paper
+        role="alert"
+        elevation={24}
+        sx={{
+          pt: '20px',
+          pl: '24px',
+          pr: '24px',
+          pb: '24px',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          maxWidth: 560,
+          width: '100%',
+        }}
+      >
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: 'inherit', mb: 2 }}>
+          {error.title}
+        </Typography>
+        <Typography
+          sx={{ fontSize: 16, fontWeight: 400, color: 'inherit', whiteSpace: 'pre-line' }}
+        >
+          {error.message}
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2, mb: -1, mr: -1 }}>
+          <Button color="secondary" onClick={onRetry}>
+            Try again
+          </Button>
+        </Box>
+      </Paper>
+    </Box>
+  );
+}

@@ -1,0 +1,47 @@
+import { Box, Slider, Typography } from '@mui/material';
+import { useObservable } from '../lib/use-observable';
+import type { CurrentTrack } from '../platform/audio/audio-player';
+import { formatClock } from './format-clock';
+import type { PlayerSession } from './player-session';
+
+const TIME_TEXT = { fontSize: 14, color: 'common.white', fontVariantNumeric: 'tabular-nums' };
+
+/** Position and remaining time of the current track over a slider that seeks as it moves. */
+export function SeekBar({ session, track }: { session: PlayerSession; track: CurrentTrack }) {
+  const position = useObservable(session.player.position$);
+  const duration = track.duration;
+  const known = position !== undefined;
+  const value = known && duration > 0 ? Math.min(position, duration) : 0;
+
+  return (
+    <Box sx={{ width: '100%' }}>
+      <Box sx={{ display: 'flex', px: '20px' }}>
+        <Typography sx={TIME_TEXT}>{known ? formatClock(position) : '00:00'}</Typography>
+        <Box sx={{ flex: 1 }} />
+        <Typography sx={TIME_TEXT}>
+          -{known ? formatClock(duration - position) : '00:00'}
+        </Typography>
+      </Box>
+      <Box sx={{ px: 3 }}>
+        <Slider
+          aria-label="Seek"
+          min={0}
+          // An unknown duration (0) keeps the slider at its start.
+          max={known && duration > 0 ? duration : 1}
+          step={1}
+          shiftStep={1000}
+          value={value}
+          disabled={!known}
+          color="primary"
+          getAriaValueText={(v) => `${formatClock(v)} of ${formatClock(duration)}`}
+          onChange={(_, v) => session.seek(Math.floor(v as number))}
+          sx={{
+            py: 1.5,
+            '& .MuiSlider-thumb': { transition: 'none' },
+            '& .MuiSlider-track': { transition: 'none' },
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

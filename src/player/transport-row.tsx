@@ -1,0 +1,187 @@
+import QueueMusicIcon from '@mui/icons-material/QueueMusic';
+import SkipNextIcon from '@mui/icons-material/SkipNext';
+import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
+import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useEffect, useId, useState } from 'react';
+import { useObservable } from '../lib/use-observable';
+import { usePlatform } from '../platform/platform';
+import { AnimationController, easeStandard } from './animation-controller';
+import { PlayPauseIcon } from './play-pause-icon';
+import type { PlayerSession } from './player-session';
+
+export const SPEEDS: readonly (readonly [number, string])[] = [
+  [0.25, '0.25x'],
+  [0.5, '0.5x'],
+  [0.75, '0.75x'],
+  [1.0, '1.0x'],
+  [1.25, '1.25x'],
+  [1.5, '1.5x'],
+  [1.75, '1.75x'],
+  [2.0, '2x'],
+];
+
+/** The shortest decimal text of a speed, with at least one decimal: 1 → "1.0x", 0.25 → "0.25x". */
+export function speedLabel(speed: number): string {
+  return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
+}
+
+const ICON_BUTTON = { p: 1, color: 'inherit' } as const;
+
+export interface TransportRowProps {
+  session: PlayerSession;
+  hasTrack: boolean;
+  listId: string;
+}
+
+/** Speed, previous, play/pause, next and the track-list toggle. */
+export function TransportRow({ session, hasTrack, listId }: TransportRowProps) {
+  return (
+    <Box
+      sx={{
+        width: '100%',
+        display: 'flex',
+        justifyContent: 'space-around',
+        alignItems: 'center',
+        color: 'common.white',
+      }}
+    >
+      <SpeedMenu session={session} />
+      <IconButton aria-label="Previous" sx={ICON_BUTTON} onClick={() => session.previous()}>
+        <SkipPreviousIcon sx={{ fontSize: 26 }} />
+      </IconButton>
+      <PlayPauseButton session={session} hasTrack={hasTrack} />
+      <IconButton aria-label="Next" sx={ICON_BUTTON} onClick={() => session.next()}>
+        <SkipNextIcon sx={{ fontSize: 26 }} />
+      </IconButton>
+      <TrackListToggle session={session} enabled={hasTrack} listId={listId} />
+    </Box>
+  );
+}
+
+function SpeedMenu({ session }: { session: PlayerSession }) {
+  const speed = useObservable(session.player.playSpeed$, 1);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+  const label = speedLabel(speed);
+  return (
+    <>
+      <Tooltip title="Change playback speed" describeChild>
+        <Button
+          color="inherit"
+          aria-label={`Playback speed ${label}`}
+          aria-haspopup="menu"
+          aria-controls={anchor ? menuId : undefined}
+          aria-expanded={anchor ? true : undefined}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ p: 1, minWidth: 0, fontSize: 16 }}
+        >
+          {label}
+        </Button>
+      </Tooltip>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+      >
+        {SPEEDS.map(([value, text]) => (
+          <MenuItem
+            key={value}
+            selected={value === speed}
+            sx={{ height: 48, color: 'text.primary' }}
+            onClick={() => {
+              setAnchor(null);
+              session.setPlaySpeed(value);
+            }}
+          >
+            {text}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTrack: boolean }) {
+  const { clock } = usePlatform();
+  const playing = useObservable(session.player.isPlaying$, false);
+  const [shape] = useState(() => new AnimationController(clock, 200));
+  const frame = useObservable(shape.frames$, shape.current);
+  useEffect(() => {
+    if (playing) shape.forward();
+    else shape.reverse();
+  }, [playing, shape]);
+  useEffect(() => () => shape.stop(), [shape]);
+
+  return (
+    <Box
+      sx={{ position: 'relative', width: 50, height: 50, display: 'grid', placeItems: 'center' }}
+    >
+      {hasTrack ? (
+        <CircularProgress
+          variant="determinate"
+          value={100}
+          size={50}
+          thickness={2}
+          color="inherit"
+          aria-hidden
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+      ) : (
+        <CircularProgress
+          size={50}
+          thickness={2}
+          color="inherit"
+          aria-label="Loading tracks"
+          sx={{ position: 'absolute', inset: 0 }}
+        />
+      )}
+      <IconButton
+        aria-label={playing ? 'Pause' : 'Play'}
+        sx={ICON_BUTTON}
+        onClick={() => session.playOrPause()}
+      >
+        <PlayPauseIcon progress={easeStandard(frame.value)} sx={{ fontSize: 30 }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+function TrackListToggle({
+  session,
+  enabled,
+  listId,
+}: {
+  session: PlayerSession;
+  enabled: boolean;
+  listId: string;
+}) {
+  const theme = useTheme();
+  const panel = session.listPanel;
+  const status = useObservable(panel.status$, panel.current.status);
+  const open = status === 'forward' || status === 'completed';
+  return (
+    <Box
+      sx={{
+        borderRadius: '3px',
+        p: '3px',
+        bgcolor: status === 'dismissed' ? 'transparent' : alpha(theme.palette.common.white, 0.3),
+      }}
+    >
+      <IconButton
+        aria-label="Track list"
+        aria-expanded={open}
+        aria-controls={enabled ? listId : undefined}
+        disabled={!enabled}
+        sx={{ ...ICON_BUTTON, '&.Mui-disabled': { color: alpha(theme.palette.common.white, 0.4) } }}
+        onClick={() => (panel.current.status === 'completed' ? panel.reverse() : panel.forward())}
+      >
+        <QueueMusicIcon
+          sx={{ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+        />
+      </IconButton>
+    </Box>
+  );
+}
