@@ -1,0 +1,62 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { adNavigator, resetAdNavigatorForTests } from '../ads/ad-navigator';
+import { ABOUT_ROUTE, AUDIO_PLAYER_ROUTE, DASHBOARD_ROUTE } from '../description/content';
+import { TEST_DEPLOYMENT } from '../description/test-deployment';
+import { AppDrawer } from './app-drawer';
+import { createAppConfig } from './config';
+
+const { drawer } = createAppConfig(TEST_DEPLOYMENT);
+
+function Where() {
+  const location = useLocation();
+  return <output aria-label="where">{`${useNavigationType()} ${location.pathname}`}</output>;
+}
+
+function renderDrawer() {
+  render(
+    <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
+      <AppDrawer drawer={drawer} open onClose={() => {}} />
+      <Routes>
+        <Route path="*" element={<Where />} />
+      </Routes>
+    </MemoryRouter>,
+  );
+  return within(screen.getByRole('navigation', { name: 'Pages' }));
+}
+
+afterEach(() => resetAdNavigatorForTests());
+
+describe('AppDrawer', () => {
+  it('shows the header, the page entries in order and the fixed About entry', () => {
+    const nav = renderDrawer();
+    expect(nav.getByText('Header Title')).toBeTruthy();
+    expect(nav.getAllByRole('button').map((b) => b.textContent)).toEqual([
+      expect.stringContaining('Servo Tones'),
+      expect.stringContaining('Servo Tones'),
+      expect.stringContaining('Privacy Policy'),
+      expect.stringContaining('About'),
+    ]);
+  });
+
+  it('replaces the page through the ad-aware navigator, and About directly', () => {
+    const seen: string[] = [];
+    adNavigator().register({
+      tryShowInterstitial: (page) => (seen.push(page.route), false),
+      onNavigation: () => {},
+    });
+    const nav = renderDrawer();
+    fireEvent.click(nav.getAllByRole('button')[1]!);
+    expect(screen.getByRole('status', { name: 'where', hidden: true }).textContent).toBe(
+      `REPLACE ${AUDIO_PLAYER_ROUTE}`,
+    );
+    expect(seen).toEqual([AUDIO_PLAYER_ROUTE]);
+
+    fireEvent.click(nav.getByRole('button', { name: 'About' }));
+    expect(screen.getByRole('status', { name: 'where', hidden: true }).textContent).toBe(
+      `REPLACE ${ABOUT_ROUTE}`,
+    );
+    expect(seen).toEqual([AUDIO_PLAYER_ROUTE]);
+  });
+});
