@@ -16,8 +16,13 @@ async function openPlayer(page: Page, query: string): Promise<void> {
 }
 
 async function makeCurrent(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await page.getByText(new RegExp(`^${title}\\b`)).click();
+  const toggle = page.getByRole('button', { name: 'Track list' });
+  await expect(toggle).toBeEnabled();
+  await toggle.click();
+  await page
+    .getByRole('region', { name: 'Tracks' })
+    .getByRole('button', { name: new RegExp(`^${title}( - |$)`) })
+    .click();
   await expect(page.getByText(title, { exact: true })).toBeVisible();
 }
 
@@ -77,7 +82,9 @@ test('a result other than "success" shows the error snack bar', async ({ page })
   await choose(page, 'Set as ringtone');
   await expect(page.getByRole('alert')).toHaveText('Error. Something went wrong');
   await page.screenshot({ path: '/tmp/ringtone-error.png', animations: 'disabled' });
-  expect((await phone(page))?.sounds).toEqual({});
+  const side = await phone(page);
+  expect(side?.calls.map((call) => call.method)).toEqual(['setRingtone']);
+  expect(side?.sounds).toEqual({});
 });
 
 test('a refused system-settings permission ends without a snack bar', async ({ page }) => {
