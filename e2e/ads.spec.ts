@@ -72,7 +72,12 @@ test('the player card shows a house interstitial first; the page opens only afte
   context,
 }) => {
   await answerStore(context);
+  const scripts: string[] = [];
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(r.url())));
   await openWithAds(page, DASHBOARD);
+  // The browser serves house ads; the native ads plug-in is never loaded here.
+  expect(scripts.some((url) => url.includes('house-ads-network'))).toBe(true);
+  expect(scripts.filter((url) => /admob/i.test(url))).toEqual([]);
   await playerCard(page).click();
   const ad = advertisement(page);
   await expect(ad).toBeVisible();
@@ -93,7 +98,7 @@ test('the player card shows a house interstitial first; the page opens only afte
   await expect(ad).toHaveCount(0);
 
   // Within two minutes the next tap opens the page at once.
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
   await adTime(page);
   await playerCard(page).click();

@@ -1,13 +1,15 @@
 import { Capacitor } from '@capacitor/core';
 import type { AdsNetwork } from './ads-network';
 import { DeferredAdsNetwork } from './deferred-ads-network';
-import { HouseAdsNetwork } from './house/house-ads-network';
 
-/** AdMob inside the wrapped app; house ads in a browser (a simulated device included). */
+/**
+ * AdMob inside the wrapped app; house ads in a browser (a simulated device included). Either
+ * loads on first use, so neither is in the first chunk and the browser never loads the plug-in.
+ */
 export function createAdsNetwork(native: boolean = Capacitor.isNativePlatform()): AdsNetwork {
-  if (native)
-    return new DeferredAdsNetwork(() =>
-      import('./admob/native-admob').then((m) => m.createNativeAdsNetwork()),
-    );
-  return new HouseAdsNetwork();
+  return new DeferredAdsNetwork(
+    native
+      ? () => import('./admob/native-admob').then((m) => m.createNativeAdsNetwork())
+      : () => import('./house/house-ads-network').then((m) => new m.HouseAdsNetwork()),
+  );
 }

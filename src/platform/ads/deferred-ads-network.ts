@@ -1,3 +1,4 @@
+import { lazy, type ComponentType } from 'react';
 import type {
   AdListener,
   AdRequestOptions,
@@ -13,7 +14,14 @@ import type {
  * Calls made before it has loaded wait for it; a failed load fails those calls.
  */
 export class DeferredAdsNetwork implements AdsNetwork {
-  readonly overlay = null;
+  /** The loaded network's overlay; nothing when it has none or could not be loaded. */
+  readonly overlay: ComponentType = lazy(async () => {
+    try {
+      return { default: (await this.loaded).overlay ?? Nothing };
+    } catch {
+      return { default: Nothing };
+    }
+  });
   private network: Promise<AdsNetwork> | null = null;
   private houseAds: readonly HouseAd[] = [];
   private nextId = 1;
@@ -63,4 +71,8 @@ export class DeferredAdsNetwork implements AdsNetwork {
       dispose: async () => (await banner).dispose(),
     };
   }
+}
+
+function Nothing() {
+  return null;
 }

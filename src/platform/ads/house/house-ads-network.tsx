@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type {
   AdEvent,
   AdEventArgs,
@@ -11,6 +11,7 @@ import type {
   HouseAd,
   InterstitialAd,
 } from '../ads-network';
+import HouseAdsOverlay from './house-ads-overlay';
 
 /** What the overlay draws: at most one full-screen ad, and every placed banner. */
 export interface HouseAdsView {
@@ -39,8 +40,6 @@ const INTERNAL_ERROR = 0;
 
 type InterstitialState = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed';
 
-const Overlay = lazy(() => import('./house-ads-overlay'));
-
 /**
  * The browser's ads network: it promotes the publisher's other apps, with the events a real
  * network sends. An ad is loaded once its image is; the overlay draws it with the app's UI.
@@ -55,7 +54,7 @@ export class HouseAdsNetwork implements AdsNetwork {
   private readonly banners = new Map<number, HouseBanner>();
 
   constructor(private readonly loadImage: ImageLoader = browserImageLoader) {
-    this.overlay = () => <Overlay network={this} />;
+    this.overlay = () => <HouseAdsOverlay network={this} />;
   }
 
   get view$(): Observable<HouseAdsView> {

@@ -1,4 +1,8 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { createFakePlatform } from '../fake-platform';
+import { PlatformProvider } from '../platform';
+import { AdsOverlay } from './ads-overlay';
 import { DeferredAdsNetwork } from './deferred-ads-network';
 import { FakeAdsNetwork } from './fake-ads-network';
 
@@ -47,5 +51,23 @@ describe('DeferredAdsNetwork', () => {
     );
     await network.createInterstitial(request, () => {}).load();
     expect(real.interstitials).toHaveLength(1);
+  });
+
+  it.each([
+    ['draws the loaded network’s overlay', true, 1],
+    ['draws nothing when the network cannot load', false, 0],
+  ])('%s', async (_case, loads, count) => {
+    const real = Object.assign(new FakeAdsNetwork(), { overlay: () => <p>house ads</p> });
+    const network = new DeferredAdsNetwork(async () => {
+      if (!loads) throw new Error('chunk missing');
+      return real;
+    });
+    render(
+      <PlatformProvider platform={createFakePlatform({ ads: network })}>
+        <AdsOverlay />
+      </PlatformProvider>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await screen.findAllByText('house ads').catch(() => [])).toHaveLength(count);
   });
 });
