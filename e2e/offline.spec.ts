@@ -1,0 +1,247 @@
+import { randomBytes } from 'node:crypto';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import type { Page } from '@playwright/test';
+import { TRACKS } from '../src/description/content';
+import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+
+// These tests are about the service worker, which every other spec blocks.
+test.use({ serviceWorkers: 'allow' });
+// The update test rewrites the served worker script: one test at a time, in order.
+test.describe.configure({ mode: 'default' });
+
+const BUILD_DIR = `dist-e2e-${Number(process.env.E2E_PORT ?? 4319)}`;
+
+/** The entries of the precache manifest written into the built worker. */
+function manifestEntries(script: string): { url: string; revision: string | null }[] {
+  return [...script.matchAll(/\{"revision":(null|"[0-9a-f]+"),"url":"([^"]+)"\}/g)].map(
+    ([, revision, url]) => ({
+      url: url!,
+      revision: revision === 'null' ? null : revision!.slice(1, -1),
+    }),
+  );
+}
+
+/** Waits until the worker is active (so its precache is complete) and controls the page. */
+async function waitForOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+/** Every request URL held in any cache of the origin. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+}
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
+}
+
+/** True once an audio element of the document plays the given file and its time advances. */
+async function expectPlaying(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    (file) =>
+      [...document.querySelectorAll('audio')].some(
+        (audio) => audio.src.endsWith(file) && !audio.paused && audio.currentTime > 0.1,
+      ),
+    path,
+  );
+}
+
+test('the built worker precaches every file of the build and nothing from other hosts', async ({
+  request,
+}) => {
+  const script = await (await request.get('/sw.js')).text();
+  const urls = manifestEntries(script).map((entry) => entry.url);
+
+  expect(urls.filter((url) => url.endsWith('.mp3')).sort()).toEqual(
+    TRACKS.map((track) => track.path).sort(),
+  );
+  for (const page of [
+    'index.html',
+    'manifest.webmanifest',
+    'assets/error_page.html',
+    'downloaded_assets/custompage_1618766598_8f8668737f/index.html',
+  ]) {
+    expect(urls).toContain(page);
+  }
+  expect(urls.filter((url) => /^[a-z]+:/i.test(url) || url.startsWith('//'))).toEqual([]);
+  expect(script).not.toContain('service.test');
+  expect(script).not.toContain('crash.test');
+
+  // Every chunk (lazy ones and workers too), style sheet, font, image, page and sound of the
+  // build; a file over the size limit would be missing here.
+  const built = (await filesUnder(BUILD_DIR)).filter(
+    (file) => !/\.(map|woff)$/.test(file) && file !== 'sw.js',
+  );
+  expect([...new Set(urls)].sort()).toEqual(built.sort());
+});
+
+test('after one visit the app starts, opens every page and plays offline', async ({
+  page,
+  context,
+  serviceRequests,
+}) => {
+  await openApp(page, '/');
+  await waitForOfflineReady(page);
+  // The builder service still went through the network (here: the test's interception).
+  await expect.poll(() => serviceRequests.length).toBeGreaterThan(0);
+
+  await context.setOffline(true);
+  // From here on every file of the app must come from the worker, and none may fail.
+  const origin = new URL(page.url()).origin;
+  const fromNetwork: string[] = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(origin) && !response.fromServiceWorker())
+      fromNetwork.push(response.url());
+  });
+  page.on('requestfailed', (request) => {
+    if (request.url().startsWith(origin)) fromNetwork.push(`failed: ${request.url()}`);
+  });
+  await page.reload();
+
+  await test.step('dashboard with its pictures', async () => {
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+    await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+    const images = page.getByRole('main').locator('img');
+    await expect(images.first()).toBeVisible();
+    // Cards further down load their pictures when scrolled to.
+    for (const image of await images.all()) {
+      await image.scrollIntoViewIfNeeded();
+      await expect
+        .poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+        .toBeGreaterThan(0);
+    }
+  });
+
+  await test.step('privacy page in its frame, not the app shell', async () => {
+    await tapThrough(page, page.getByRole('button', { name: /^Privacy Policy/ }), PRIVACY);
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+    await expect(frame.locator('#root')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  });
+
+  await test.step('About page', async () => {
+    await page.getByRole('button', { name: 'About' }).click();
+    await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+    await expect(page.getByText(/Thank you for using our apps/)).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  });
+
+  await test.step('sounds answer byte ranges', async () => {
+    const path = TRACKS[0]!.path;
+    const answer = await page.evaluate(async (url) => {
+      const response = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+      return {
+        status: response.status,
+        range: response.headers.get('content-range'),
+        length: (await response.arrayBuffer()).byteLength,
+      };
+    }, `/${path}`);
+    expect(answer).toEqual({
+      status: 206,
+      range: expect.stringMatching(/^bytes 100-199\/\d+$/),
+      length: 100,
+    });
+  });
+
+  await test.step('player plays two tracks and shows a cover', async () => {
+    await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+    // Servo Tone 3 carries a cover picture in its tags; Servo Tone 7 has none.
+    for (const title of ['Servo Tone 7', 'Servo Tone 3']) {
+      const row = page.getByRole('button', { name: new RegExp(`^${title} - `) });
+      if (!(await row.isVisible())) await page.getByRole('button', { name: 'Track list' }).click();
+      await row.click();
+      await expectPlaying(page, TRACKS.find((track) => track.info.title === title)!.path);
+    }
+    // Paused, the track stays current instead of running on to the next one.
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect(page.getByRole('heading', { level: 2, name: 'Servo Tone 3' })).toBeVisible();
+    // The list lies over the cover; put it away to see the picture.
+    if (await page.getByRole('region', { name: 'Tracks' }).isVisible())
+      await page.getByRole('button', { name: 'Track list' }).click();
+    await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+    const cover = page.getByRole('img', { name: 'Cover of Servo Tone 3' });
+    await expect(cover).toBeVisible();
+    await expect
+      .poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
+  expect(fromNetwork).toEqual([]);
+  // Nothing but the app's own files is kept.
+  expect((await cachedUrls(page)).filter((url) => !url.startsWith(origin))).toEqual([]);
+});
+
+test('a new version is offered, and Reload puts every open page on it', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, ABOUT);
+  await waitForOfflineReady(page);
+  const other = await context.newPage();
+  await other.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  await openApp(other, DASHBOARD);
+  await expect(page.getByText('A new version is ready')).toHaveCount(0);
+
+  // A new build: the same files with a changed app shell.
+  const workerFile = join(BUILD_DIR, 'sw.js');
+  const original = await readFile(workerFile, 'utf8');
+  const shell = manifestEntries(original).find((entry) => entry.url === 'index.html')!;
+  const revision = randomBytes(shell.revision!.length / 2).toString('hex');
+  try {
+    await writeFile(
+      workerFile,
+      original.replace(
+        `"revision":"${shell.revision}","url":"index.html"`,
+        `"revision":"${revision}","url":"index.html"`,
+      ),
+    );
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+
+    const prompt = page.getByRole('alert').filter({ hasText: 'A new version is ready' });
+    await expect(prompt).toBeVisible();
+    const marks = [page, other].map((tab) =>
+      tab.evaluate(() => ((window as { stale?: boolean }).stale = true)),
+    );
+    await Promise.all(marks);
+    await Promise.all([
+      page.waitForEvent('load'),
+      other.waitForEvent('load'),
+      prompt.getByRole('button', { name: 'Reload' }).click(),
+    ]);
+    for (const tab of [page, other]) {
+      await expect
+        .poll(() => tab.evaluate(() => (window as { stale?: boolean }).stale ?? false))
+        .toBe(false);
+    }
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+    await expect(page.getByText('A new version is ready')).toHaveCount(0);
+    const shells = (await cachedUrls(page)).filter(
+      (url) => new URL(url).pathname === '/index.html',
+    );
+    expect(shells).toEqual([expect.stringContaining(`__WB_REVISION__=${revision}`)]);
+  } finally {
+    await writeFile(workerFile, original);
+  }
+});
