@@ -52,7 +52,7 @@ async function filesUnder(dir: string): Promise<string[]> {
     .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split('\\').join('/'));
 }
 
-/** True once an audio element of the document plays the given file and its time advances. */
+/** Waits until an audio element of the document plays the given file and its time advances. */
 async function expectPlaying(page: Page, path: string): Promise<void> {
   await page.waitForFunction(
     (file) =>
