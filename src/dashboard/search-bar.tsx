@@ -1,11 +1,30 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
-import { lazy, Suspense, useState, type RefObject } from 'react';
+import { Component, lazy, Suspense, useState, type ReactNode, type RefObject } from 'react';
+import { debugLog, errorText } from '../lib/debug-log';
+import { useSnackbar } from '../lib/snackbar';
 import { usePageSearch, useSearchOpen } from './page-search-context';
 import { BAR_SX, type SearchBarProps } from './search-look';
 
 const loadSearchUi = () => import('./search-ui');
-const SearchBarView = lazy(() => loadSearchUi().then((m) => ({ default: m.SearchBarView })));
+const lazyBar = () => lazy(() => loadSearchUi().then((m) => ({ default: m.SearchBarView })));
+
+/** Catches a bar that could not be loaded (offline before the app was stored, say). */
+class LoadGuard extends Component<
+  { onFail: (error: unknown) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onFail(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** The app-bar button that opens the search bar. */
 export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonElement | null> }) {
@@ -30,14 +49,30 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
  * empty query runs.
  */
 export function SearchBar(props: SearchBarProps) {
-  const { bar } = usePageSearch();
+  const { bar, close } = usePageSearch();
+  const showSnackbar = useSnackbar();
   const open = useSearchOpen(bar);
   const [wanted, setWanted] = useState(open);
+  // A failed load is not kept: the next opening tries again with a new loader.
+  const [attempt, setAttempt] = useState(0);
+  const [SearchBarView, setSearchBarView] = useState(lazyBar);
   if (open && !wanted) setWanted(true);
   if (!wanted) return null;
+
+  const onFail = (error: unknown) => {
+    debugLog(`search bar failed to load: ${errorText(error)}`);
+    setWanted(false);
+    setAttempt((n) => n + 1);
+    setSearchBarView(() => lazyBar());
+    close();
+    showSnackbar({ text: 'Search could not be loaded', severity: 'error' });
+  };
+
   return (
-    <Suspense fallback={open ? <Box sx={BAR_SX} /> : null}>
-      <SearchBarView {...props} />
-    </Suspense>
+    <LoadGuard key={attempt} onFail={onFail}>
+      <Suspense fallback={open ? <Box sx={BAR_SX} /> : null}>
+        <SearchBarView {...props} />
+      </Suspense>
+    </LoadGuard>
   );
 }

@@ -1,0 +1,47 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import { buildContent } from '../description/content';
+import { TEST_DEPLOYMENT } from '../description/test-deployment';
+import { SnackbarProvider } from '../lib/snackbar';
+import { PageSearchProvider, useFrameSearch } from './page-search-context';
+import { SearchBar, SearchButton } from './search-bar';
+
+// The bar's code cannot be fetched, as when the app is offline before it was ever stored.
+vi.mock('./search-ui', () => {
+  throw new Error('Failed to fetch dynamically imported module');
+});
+
+const { pages } = buildContent(TEST_DEPLOYMENT);
+
+function Frame() {
+  const search = useFrameSearch();
+  return (
+    <PageSearchProvider value={search}>
+      <output aria-label="entry">{useLocation().key}</output>
+      <SearchButton />
+      <SearchBar pages={pages} />
+    </PageSearchProvider>
+  );
+}
+
+describe('a search bar that cannot load', () => {
+  it('closes again and says so, each time it is opened', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <SnackbarProvider>
+        <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
+          <Frame />
+        </MemoryRouter>
+      </SnackbarProvider>,
+    );
+    const entry = () => screen.getByRole('status', { name: 'entry' }).textContent;
+    const pageEntry = entry();
+    for (let attempt = 0; attempt < 2; attempt++) {
+      fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+      expect(await screen.findByText('Search could not be loaded')).toBeTruthy();
+      await waitFor(() => expect(entry()).toBe(pageEntry));
+      expect(screen.queryByRole('search')).toBeNull();
+    }
+  });
+});
