@@ -33,7 +33,7 @@ const BROWSER_MEMBERS = [
 ].map(([object, property]) => ({ object, property, message: 'Use an adapter from platform/.' }));
 
 export default tseslint.config(
-  { ignores: ['dist*', 'node_modules', 'public', 'test-results', 'playwright-report', 'coverage'] },
+  { ignores: ['dist*', '**/*.tmp.*', 'node_modules', 'public', 'test-results', 'playwright-report', 'coverage'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -50,6 +50,11 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': 'error',
     },
+  },
+  {
+    // Playwright fixtures call `use`, which is not a React hook.
+    files: ['e2e/**/*.ts', 'bench/**', 'scripts/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-console': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
