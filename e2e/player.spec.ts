@@ -141,11 +141,21 @@ test('a track with a cover shows its picture; one without shows the placeholder'
 
   await playFromList(page, 'Servo Tone 9');
   await page.getByRole('button', { name: 'Track list' }).click();
+  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 9');
   await expect
     .poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
   await shot(page, '2-playing-with-cover');
+  // The lock screen and headset controls see the same track and picture.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const meta = navigator.mediaSession.metadata;
+        return meta && [meta.title, meta.artist, meta.artwork[0]?.src.slice(0, 5)];
+      }),
+    )
+    .toEqual(['Servo Tone 9', 'Orvel Apps', 'blob:']);
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page)).toHaveText('Servo Tone 8');
@@ -157,6 +167,9 @@ test('a track with a cover shows its picture; one without shows the placeholder'
   await expect(cover).toHaveCount(0);
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await shot(page, '3-playing-without-cover');
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork.length))
+    .toBe(0);
 });
 
 test('missing files show the error view, and Try again loads them once they are back', async ({

@@ -1,12 +1,12 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box, Button, Paper, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import { useObservable } from '../lib/use-observable';
 import type { CurrentTrack } from '../platform/audio/audio-player';
 import { CoverFound } from './cover-reader';
 import type { PlayerSession } from './player-session';
 import { TrackListPanel } from './track-list-panel';
 import { TrackLoaderError } from './track-loader';
+import { useTransitionObservable } from './use-transition-observable';
 
 /** An object address for picture bytes, made once per picture and given back when it goes. */
 function usePictureUrl(bytes: Uint8Array | null): string | null {
@@ -30,8 +30,8 @@ export function CoverArea({
   track: CurrentTrack | null;
   listId: string;
 }) {
-  const cover = useObservable(session.covers.state$, session.covers.state);
-  const loader = useObservable(session.loader.state$, session.loader.state);
+  const cover = useTransitionObservable(session.covers.state$, session.covers.state);
+  const loader = useTransitionObservable(session.loader.state$, session.loader.state);
   // Only the current track's picture shows: one read for an earlier track is ignored.
   const picture =
     track && cover instanceof CoverFound && cover.cover.path === track.audio.path

@@ -3,7 +3,6 @@ import { useEffect, useId, useRef, useState } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
-import { useObservable } from '../lib/use-observable';
 import { usePlatform } from '../platform/platform';
 import { CoverArea } from './cover-area';
 import { readCoverInWorker } from './cover-worker-client';
@@ -11,6 +10,7 @@ import { MESSAGE_MS, PlayerSession } from './player-session';
 import { SeekBar } from './seek-bar';
 import { SleepTimerButton } from './sleep-timer-button';
 import { TransportRow } from './transport-row';
+import { useTransitionObservable } from './use-transition-observable';
 
 export interface AudioPlayerPageProps {
   page: AudioPlayerDescription;
@@ -53,7 +53,7 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
   );
   useEffect(() => session.start(), [session]);
 
-  const track = useObservable(session.player.currentTrack$, session.player.currentTrack);
+  const track = useTransitionObservable(session.player.currentTrack$, session.player.currentTrack);
   const listId = useId();
   const title = track?.audio.metas.title ?? '';
   const artist = track?.audio.metas.artist ?? '';

@@ -65,7 +65,12 @@ export class PlayerSession {
             (a, b) => a.audio === b.audio && a.index === b.index && a.playlist === b.playlist,
           ),
         )
-        .subscribe((track) => void this.covers.readFor(track)),
+        // Read after the task that changed the track: a tap's task only starts the sound.
+        .subscribe((track) => {
+          this.deps.clock.setTimeout(() => {
+            if (active) void this.covers.readFor(track);
+          }, 0);
+        }),
     );
     subscriptions.add(
       this.covers.state$.subscribe((state) => {
@@ -85,9 +90,9 @@ export class PlayerSession {
   }
 
   /** A row of the list: plays that entry. Runs play() inside the caller's tap. */
-  playAt(index: number): void {
+  readonly playAt = (index: number): void => {
     this.player.playAt(index).catch((error: unknown) => this.failed(PLAY_FAILED, error));
-  }
+  };
 
   playOrPause(): void {
     this.player.playOrPause().catch((error: unknown) => this.failed(PLAY_FAILED, error));

@@ -1,5 +1,5 @@
 import { List, ListItemButton, ListItemText, Paper } from '@mui/material';
-import { useLayoutEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { useObservable } from '../lib/use-observable';
 import type { AudioItem, CurrentTrack } from '../platform/audio/audio-player';
 import { easeStandard } from './animation-controller';
@@ -35,6 +35,7 @@ export function TrackListPanel({
 
   const closed = frame.status === 'dismissed';
   const cut = ((1 - easeStandard(frame.value)) / 2) * 100;
+  const playAt = session.playAt;
   return (
     <Paper
       id={id}
@@ -42,49 +43,65 @@ export function TrackListPanel({
       aria-label="Tracks"
       square
       elevation={0}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        bgcolor: 'background.paper',
-        visibility: closed ? 'hidden' : 'visible',
-        clipPath: `inset(${cut}% 0 ${cut}% 0)`,
-      }}
+      sx={PANEL}
+      // Values that change every frame go inline: as styles they would each make a new class.
+      style={{ visibility: closed ? 'hidden' : 'visible', clipPath: `inset(${cut}% 0 ${cut}% 0)` }}
     >
-      <List ref={listRef} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
-        {track.playlist.audios.map((audio, i) => {
-          const current = i === index;
-          return (
-            <ListItemButton
-              key={audio.metas.id}
-              selected={current}
-              aria-current={current ? 'true' : undefined}
-              onClick={() => session.playAt(i)}
-              sx={{
-                height: ROW_HEIGHT,
-                position: 'relative',
-                color: current ? 'secondary.main' : 'text.primary',
-                // A hairline between rows that takes no height, so row i starts at i × 56.
-                '&:not(:last-of-type)::after': {
-                  content: '""',
-                  position: 'absolute',
-                  left: 16,
-                  right: 0,
-                  bottom: 0,
-                  borderBottom: '1px solid',
-                  borderColor: 'divider',
-                },
-              }}
-            >
-              <ListItemText
-                primary={rowText(audio)}
-                slotProps={{
-                  primary: { noWrap: true, sx: { color: 'inherit', fontSize: 18 } },
-                }}
-              />
-            </ListItemButton>
-          );
-        })}
+      <List ref={listRef} disablePadding sx={LIST}>
+        {track.playlist.audios.map((audio, i) => (
+          <TrackRow
+            key={audio.metas.id}
+            audio={audio}
+            index={i}
+            current={i === index}
+            onPlay={playAt}
+          />
+        ))}
       </List>
     </Paper>
   );
 }
+
+const PANEL = { position: 'absolute', inset: 0, bgcolor: 'background.paper' } as const;
+const LIST = { height: '100%', overflowY: 'auto' } as const;
+const ROW = {
+  height: ROW_HEIGHT,
+  position: 'relative',
+  color: 'text.primary',
+  '&.Mui-selected': { color: 'secondary.main' },
+  // A hairline between rows that takes no height, so row i starts at i × 56.
+  '&:not(:last-of-type)::after': {
+    content: '""',
+    position: 'absolute',
+    left: 16,
+    right: 0,
+    bottom: 0,
+    borderBottom: '1px solid',
+    borderColor: 'divider',
+  },
+} as const;
+const ROW_TEXT = { primary: { noWrap: true, sx: { color: 'inherit', fontSize: 18 } } } as const;
+
+const TrackRow = memo(function TrackRow({
+  audio,
+  index,
+  current,
+  onPlay,
+}: {
+  audio: AudioItem;
+  index: number;
+  current: boolean;
+  onPlay: (index: number) => void;
+}) {
+  return (
+    <ListItemButton
+      disableRipple
+      selected={current}
+      aria-current={current ? 'true' : undefined}
+      onClick={() => onPlay(index)}
+      sx={ROW}
+    >
+      <ListItemText primary={rowText(audio)} slotProps={ROW_TEXT} />
+    </ListItemButton>
+  );
+});

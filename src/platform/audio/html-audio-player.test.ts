@@ -82,7 +82,7 @@ describe('HtmlAudioPlayer', () => {
   });
 
   it('starts the tapped item within the call and reports it current and playing', async () => {
-    const { player, el } = await openPlayer();
+    const { registry, player, el } = await openPlayer();
     const playing: boolean[] = [];
     player.isPlaying$.subscribe((p) => playing.push(p));
 
@@ -96,9 +96,10 @@ describe('HtmlAudioPlayer', () => {
     expect(player.playerState).toBe('play');
 
     // Moving on pauses the previous element and rewinds it, so it is ready for the next tap.
-    el(0).currentTime = 1;
+    el(2).currentTime = 1;
     await player.playAt(1);
     expect(el(2).paused).toBe(true);
+    registry.clock.advance(0);
     expect(el(2).currentTime).toBe(0);
   });
 
@@ -332,6 +333,7 @@ describe('MediaSessionBinder', () => {
     await player.playAt(0);
     await flush();
     player.setCoverArt!('sounds/t0.mp3', new Uint8Array([1, 2, 3]));
+    await flush();
     expect(log).toContainEqual([
       'metadata',
       { title: 'Tone 0', artist: 'Orvel', artwork: 'blob:1' },

@@ -203,11 +203,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
         new AudioPlayerError('invalid-argument', `Track index ${index} is out of range`),
       );
     }
-    this.switchTo(index);
+    const announce = this.switchTo(index);
     const slot = this.current as Slot;
     // A tap on the current row plays it again from its start.
     if (slot.element.currentTime !== 0) slot.element.currentTime = 0;
-    return this.startPlayback(slot);
+    const started = this.startPlayback(slot);
+    announce();
+    return started;
   }
 
   next(_keepLoopMode: boolean): Promise<void> {
@@ -400,17 +402,27 @@ export class HtmlAudioPlayer implements AudioPlayer {
     slot.element.dataset.current = 'true';
   }
 
-  private switchTo(index: number) {
+  /**
+   * Makes the entry at `index` current and pauses the one before. Telling the streams is left
+   * to the returned step, so that a caller can ask for the sound first.
+   */
+  private switchTo(index: number): () => void {
     const previous = this.current;
-    if (previous && previous.index === index && !previous.failure) return;
+    if (previous && previous.index === index && !previous.failure) return () => {};
     if (previous && previous.index !== index) {
       previous.element.pause();
-      if (previous.element.currentTime !== 0) previous.element.currentTime = 0;
+      // Rewound after this task, out of the new sound's way; by the next tap it stands at 0.
+      this.deps.clock.setTimeout(() => {
+        if (this.current !== previous && previous.element.currentTime !== 0)
+          previous.element.currentTime = 0;
+      }, 0);
     }
     this.setCurrent(this.slotAt(index));
-    this.primeAround(index);
-    this.position.next(0);
-    this.publishTrack();
+    return () => {
+      this.primeAround(index);
+      this.position.next(0);
+      this.publishTrack();
+    };
   }
 
   private startPlayback(slot: Slot): Promise<void> {
@@ -497,10 +509,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.position.next(slot.durationMs || Math.floor(slot.element.currentTime * 1000));
       return;
     }
-    this.switchTo(slot.index + 1);
+    const announce = this.switchTo(slot.index + 1);
     this.startPlayback(this.current as Slot).catch((error: unknown) =>
       debugLog(`Audio player "${this.id}": next entry did not start: ${errorText(error)}`),
     );
+    announce();
   }
 
   private startFrames() {

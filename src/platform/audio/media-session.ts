@@ -80,6 +80,7 @@ interface Attached {
  */
 export class MediaSessionBinder {
   private attached: Attached | null = null;
+  private pending: SessionSnapshot | null = null;
   private shownKey: string | null = null;
   private artwork: { path: string; url: string } | null = null;
 
@@ -89,6 +90,7 @@ export class MediaSessionBinder {
       create(bytes: Uint8Array): string;
       revoke(url: string): void;
     } = browserObjectUrls,
+    private readonly schedule: (run: () => void) => void = (run) => void setTimeout(run, 0),
   ) {}
 
   /** Makes `owner` the player the session shows. */
@@ -117,6 +119,19 @@ export class MediaSessionBinder {
   /** A change of the attached player's track, state, position or speed. */
   update(owner: object, snapshot: SessionSnapshot): void {
     if (this.attached?.owner !== owner) return;
+    // Several changes come with one tap; they are published once, after the tap's task.
+    const first = this.pending === null;
+    this.pending = snapshot;
+    if (first) this.schedule(() => this.flush());
+  }
+
+  private flush() {
+    const snapshot = this.pending;
+    this.pending = null;
+    if (snapshot && this.attached) this.publish(snapshot);
+  }
+
+  private publish(snapshot: SessionSnapshot): void {
     const { track } = snapshot;
     if (!track) {
       this.clearShown();
@@ -155,6 +170,7 @@ export class MediaSessionBinder {
   detach(owner: object): void {
     if (this.attached?.owner !== owner) return;
     this.attached = null;
+    this.pending = null;
     for (const action of ACTIONS) this.port.setActionHandler(action, null);
     this.clearShown();
     this.dropArtwork();

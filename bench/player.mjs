@@ -1,0 +1,306 @@
+// `npm run bench:player`: tap-to-sound latency, long tasks while covers are read, and the JS
+// heap of the player page, in headless Chromium against the production build.
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../scripts/find-chromium.mjs';
+
+const ROOT = new URL('..', import.meta.url).pathname;
+const OUT_DIR = 'dist-bench';
+const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+const TRACKS = Array.from({ length: 10 }, (_, i) => `Servo Tone ${10 - i}`);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const VISITS = Number(process.env.BENCH_VISITS ?? 20);
+// Visits before the engine has compiled the page's code and filled its caches.
+const WARM_VISITS = 5;
+
+const median = (values) => percentile(values, 50);
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(1)} ms`);
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function table(rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
+  const line = (r) => `| ${r.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ')} |`;
+  const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
+}
+
+// Installed before the app runs: the time of every trusted click, every `playing` of a media
+// element (the elements sit in the document, so a capturing listener sees them) and long tasks.
+const PROBES = () => {
+  const probe = { clicks: [], playing: [], longTasks: [] };
+  window.__probe = probe;
+  document.addEventListener('click', (e) => e.isTrusted && probe.clicks.push(e.timeStamp), true);
+  document.addEventListener('playing', () => probe.playing.push(performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+};
+
+async function passInterstitial(page, path) {
+  const ad = page.getByRole('dialog', { name: 'Advertisement' });
+  await Promise.race([page.waitForURL(`**${path}`), ad.waitFor({ state: 'visible' })]);
+  if (await ad.isVisible()) {
+    await ad.getByRole('button', { name: 'Close' }).click();
+    await page.waitForURL(`**${path}`);
+  }
+}
+
+async function newPhonePage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    serviceWorkers: 'block',
+  });
+  // Nothing leaves the machine: the builder service and the outside world answer locally.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) =>
+    route.fulfill({ status: 200, body: '{}', headers: { 'access-control-allow-origin': '*' } }),
+  );
+  const page = await context.newPage();
+  await page.addInitScript(PROBES);
+  return page;
+}
+
+async function enterPlayer(page) {
+  await page
+    .getByRole('button', { name: /^Servo Tones/ })
+    .first()
+    .click();
+  await passInterstitial(page, PLAYER);
+  await page.getByRole('button', { name: 'Track list' }).and(page.locator(':enabled')).waitFor();
+}
+
+async function openList(page) {
+  const toggle = page.getByRole('button', { name: 'Track list' });
+  if ((await toggle.getAttribute('aria-expanded')) !== 'true') await toggle.click();
+  await page.getByRole('region', { name: 'Tracks' }).waitFor();
+  await page.waitForTimeout(250);
+}
+
+/** Taps a row and answers the time from the trusted click to the element's `playing`. */
+async function tapRow(page, title) {
+  const before = await page.evaluate(() => ({
+    clicks: window.__probe.clicks.length,
+    playing: window.__probe.playing.length,
+  }));
+  await page.getByRole('button', { name: new RegExp(`^${title} - `) }).click();
+  await page.waitForFunction((n) => window.__probe.playing.length > n, before.playing);
+  const { click, playing } = await page.evaluate(
+    (b) => ({ click: window.__probe.clicks[b.clicks], playing: window.__probe.playing[b.playing] }),
+    before,
+  );
+  return playing - click;
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+/**
+ * Bytes held by JavaScript objects after GC, from a heap snapshot: compiled code and the
+ * browser's own records (timing buffers, the inspector's network cache) are left out, since
+ * they grow as the engine warms up and say nothing about what the page keeps alive.
+ */
+const JS_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+]);
+async function jsObjectBytes(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (JS_TYPES.has(types[nodes[i + typeAt]])) bytes += nodes[i + sizeAt];
+  }
+  return bytes;
+}
+
+/** Tap-to-playing over every track, ROUNDS times; the rows the shared benchmark prints. */
+export async function measureTapToSound(browser, base, details = {}) {
+  const page = await newPhonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(base + DASHBOARD);
+    await enterPlayer(page);
+    await openList(page);
+    details.heapOpen = await heapAfterGc(cdp);
+    details.objectsOpen = await jsObjectBytes(cdp);
+    const from = await page.evaluate(() => performance.now());
+    const taps = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const title of TRACKS) {
+        taps.push(await tapRow(page, title));
+        // Long enough for the cover of the track to be read and shown before the next tap.
+        await page.waitForTimeout(150);
+      }
+    }
+    const longTasks = await page.evaluate(
+      (t0) => window.__probe.longTasks.filter((task) => task.start >= t0),
+      from,
+    );
+    details.heapPlayed = await heapAfterGc(cdp);
+    details.objectsPlayed = await jsObjectBytes(cdp);
+    details.taps = taps;
+    details.longTasks = longTasks.filter((task) => task.duration > 50);
+    return [
+      [`tap → playing, median (${taps.length} taps)`, ms(median(taps)), '< 20 ms'],
+      ['tap → playing, 95th percentile', ms(percentile(taps, 95)), '< 50 ms'],
+      ['tap → playing, slowest', ms(Math.max(...taps)), ''],
+    ];
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Heap after GC on each of VISITS visits to the player page, leaving by its Back button. */
+async function measureVisits(browser, base) {
+  const page = await newPhonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await page.goto(base + DASHBOARD);
+    const heaps = [];
+    const objects = [];
+    for (let visit = 0; visit < VISITS; visit++) {
+      await enterPlayer(page);
+      await openList(page);
+      await tapRow(page, TRACKS[visit % TRACKS.length]);
+      await page.waitForTimeout(150);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.waitForURL(`**${DASHBOARD}`);
+      heaps.push(await heapAfterGc(cdp));
+      if (visit === WARM_VISITS - 1 || visit === VISITS - 1) objects.push(await jsObjectBytes(cdp));
+    }
+    return { heaps, objects };
+  } finally {
+    await page.context().close();
+  }
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function preview() {
+  const port = await freePort();
+  const server = spawn(
+    'npx',
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      OUT_DIR,
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
+    { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return { server, base };
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`vite preview did not answer on ${base}`);
+}
+
+async function main() {
+  execSync(`npx vite build --outDir ${OUT_DIR} --emptyOutDir --logLevel warn`, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.test', VITE_CRASH_DSN: '' },
+  });
+  const { server, base } = await preview();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
+  try {
+    const details = {};
+    const rows = [['measure', 'figure', 'goal']];
+    rows.push(...(await measureTapToSound(browser, base, details)));
+    const worst = Math.max(0, ...details.longTasks.map((t) => t.duration));
+    rows.push([
+      'long tasks > 50 ms while covers are read',
+      `${details.longTasks.length}${details.longTasks.length ? ` (longest ${ms(worst)})` : ''}`,
+      '0',
+    ]);
+    const change = (a, b) => `${mb(a)} → ${mb(b)} (${b >= a ? '+' : ''}${kb(b - a)})`;
+    rows.push([
+      `JS heap used, open → every track played ${ROUNDS}×`,
+      change(details.heapOpen, details.heapPlayed),
+      '',
+    ]);
+    rows.push([
+      `JS objects, open → every track played ${ROUNDS}×`,
+      change(details.objectsOpen, details.objectsPlayed),
+      '≈ 0',
+    ]);
+    const { heaps, objects } = await measureVisits(browser, base);
+    rows.push([
+      `JS heap used, visit ${WARM_VISITS} → ${VISITS}`,
+      change(heaps[WARM_VISITS - 1], heaps.at(-1)),
+      '',
+    ]);
+    rows.push([
+      `JS objects, visit ${WARM_VISITS} → ${VISITS}`,
+      change(objects[0], objects[1]),
+      '≈ 0',
+    ]);
+    console.log(`\n${table(rows)}\n`);
+    if (process.env.BENCH_VERBOSE)
+      console.log({ taps: details.taps.map((t) => +t.toFixed(1)), heaps });
+  } finally {
+    await browser.close();
+    process.kill(-server.pid);
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,16 @@
+import { startTransition, useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+
+/**
+ * Latest value of an observable, taken in as a transition: the render it causes does not run
+ * inside the task that caused the change. A tap that starts a sound thus ends as soon as the
+ * sound is asked for, and the page catches up a moment later. Memoise the observable.
+ */
+export function useTransitionObservable<T>(source: Observable<T>, initial: T): T {
+  const [value, setValue] = useState(initial);
+  useEffect(() => {
+    const subscription = source.subscribe((next) => startTransition(() => setValue(() => next)));
+    return () => subscription.unsubscribe();
+  }, [source]);
+  return value;
+}
