@@ -30,7 +30,8 @@ async function openList(page: Page): Promise<Locator> {
   await toggle.click();
   await expect(toggle).toHaveAttribute('aria-expanded', 'true');
   const list = page.getByRole('region', { name: 'Tracks' });
-  await expect(list).toBeVisible();
+  // A press while the list is still opening lets it go on opening: wait until it stands open.
+  await expect(list).toHaveAttribute('data-status', 'completed');
   return list;
 }
 
@@ -238,10 +239,12 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   // Cancelling a running timer does not touch playback.
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await timerButton.click();
-  await sheet.getByLabel('Seconds').selectOption('1');
+  await sheet.getByLabel('Seconds').selectOption('3');
   await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(running).toHaveText(/^0 min : [23] sec$/);
   await running.click();
   await expect(timerButton).toHaveText('Sleep timer');
-  await page.waitForTimeout(2500);
+  // Past the moment the timer would have paused (3 s and one tick).
+  await page.waitForTimeout(4500);
   expect(await isPaused(page)).toBe(false);
 });

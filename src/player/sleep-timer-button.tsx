@@ -49,7 +49,7 @@ export function SleepTimerButton({ session }: { session: PlayerSession }) {
           px: 2,
         }}
       >
-        <span aria-live="off">{label}</span>
+        {label}
       </Button>
       <SleepTimerSheet
         open={picking}

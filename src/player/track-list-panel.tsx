@@ -41,6 +41,7 @@ export function TrackListPanel({
       id={id}
       role="region"
       aria-label="Tracks"
+      data-status={frame.status}
       square
       elevation={0}
       sx={PANEL}
