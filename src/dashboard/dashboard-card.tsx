@@ -91,6 +91,8 @@ export function DashboardCard({ card, columns, priority = false }: DashboardCard
               height={400}
               loading={priority ? 'eager' : 'lazy'}
               fetchPriority={priority ? 'high' : 'auto'}
+              // Lets performance tools time the paint of the first card, the start screen's cue.
+              {...(priority ? { elementtiming: 'first-card' } : {})}
               decoding="async"
               draggable={false}
               sx={{

@@ -1,0 +1,217 @@
+// `npm run bench`: builds, serves the production build on loopback and prints one table of figures.
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import {
+  DASHBOARD,
+  MOBILE,
+  OUT_DIR,
+  PLAYER,
+  build,
+  launch,
+  median,
+  passInterstitial,
+  phoneContext,
+  serve,
+  table,
+  throttle,
+} from './lib.mjs';
+import { measureTapToSound } from './player.mjs';
+import { runLighthouse } from './lighthouse.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const rows = [['measure', 'figure', 'goal']];
+const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${Math.round(v)} ms`);
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+// Records first-card paint (element timing), LCP, long tasks and the slowest interactions.
+const OBSERVERS = () => {
+  const bench = { firstCard: null, lcp: 0, longTasks: [], events: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier === 'first-card') bench.firstCard = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.interactionId) bench.events.push({ name: entry.name, duration: entry.duration });
+    }
+  }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+};
+
+async function startRun(browser, base, { warm }) {
+  const context = await phoneContext(browser, { serviceWorkers: warm ? 'allow' : 'block' });
+  await context.addInitScript(OBSERVERS);
+  const page = await context.newPage();
+  if (warm) {
+    await page.goto(`${base}/`);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      if (!navigator.serviceWorker.controller) {
+        await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+      }
+      return registration.active?.state;
+    });
+  }
+  const cdp = await throttle(page);
+  const transfers = new Map();
+  cdp.on('Network.responseReceived', (e) => transfers.set(e.requestId, { type: e.type, url: e.response.url, bytes: 0 }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const entry = transfers.get(e.requestId);
+    if (entry) entry.bytes = e.encodedDataLength;
+  });
+  await page.goto(`${base}/`);
+  await page.waitForFunction(() => window.__bench?.firstCard, null, { timeout: 60_000 });
+  await page.waitForTimeout(300);
+  const { firstCard, lcp } = await page.evaluate(() => window.__bench);
+  const loaded = [...transfers.values()];
+  await context.close();
+  return { firstCard, lcp, loaded };
+}
+
+async function measureStart(browser, base) {
+  const cold = [];
+  const warm = [];
+  for (let i = 0; i < RUNS; i++) cold.push(await startRun(browser, base, { warm: false }));
+  for (let i = 0; i < RUNS; i++) warm.push(await startRun(browser, base, { warm: true }));
+  rows.push(['start, cold: first card painted (median)', ms(median(cold.map((r) => r.firstCard))), '< 1500 ms']);
+  rows.push(['start, cold: LCP (median)', ms(median(cold.map((r) => r.lcp))), '']);
+  rows.push(['start, warm service worker: first card painted (median)', ms(median(warm.map((r) => r.firstCard))), '< 500 ms']);
+  rows.push(['start, warm service worker: LCP (median)', ms(median(warm.map((r) => r.lcp))), '']);
+
+  const byType = {};
+  for (const entry of cold[0].loaded) byType[entry.type] = (byType[entry.type] ?? 0) + entry.bytes;
+  rows.push(['bytes for first paint: JavaScript', kb(byType.Script ?? 0), '< 200 KB']);
+  rows.push(['bytes for first paint: CSS', kb(byType.Stylesheet ?? 0), '']);
+  rows.push(['bytes for first paint: fonts', kb(byType.Font ?? 0), '']);
+  rows.push(['bytes for first paint: images', kb(byType.Image ?? 0), '']);
+
+  const firstPaintFiles = new Set(cold[0].loaded.map((e) => new URL(e.url).pathname));
+  for (const file of readdirSync(`${OUT_DIR}/assets`).filter((f) => f.endsWith('.js')).sort()) {
+    if (firstPaintFiles.has(`/assets/${file}`)) continue;
+    const gz = gzipSync(readFileSync(`${OUT_DIR}/assets/${file}`)).length;
+    rows.push([`lazy chunk ${file.replace(/-[\w-]{8}\.js$/, '.js')}`, `${kb(gz)} gzip`, '']);
+  }
+}
+
+async function openPlayer(page) {
+  await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).click();
+  await passInterstitial(page, PLAYER);
+  await page.getByRole('button', { name: 'Track list' }).waitFor();
+}
+
+async function measureInteraction(browser, base) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(OBSERVERS);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).waitFor();
+  await throttle(page, MOBILE, { network: false });
+  await openPlayer(page);
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await page.getByRole('button', { name: /Servo Tone 10/ }).click();
+  // The slider's input sits under its thumb; tap the rail at 60 % as a finger would.
+  const rail = await page.getByRole('slider').first().locator('xpath=../..').boundingBox();
+  await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
+  await page.getByRole('button', { name: /speed/i }).click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('textbox', { name: /Search/ }).pressSequentially('player');
+  await page.waitForTimeout(500);
+  const events = await page.evaluate(() => window.__bench.events);
+  await context.close();
+  const slowest = events.reduce((a, b) => (b.duration > (a?.duration ?? 0) ? b : a), null);
+  rows.push(['interaction: slowest input to next paint (4× CPU)', `${ms(slowest?.duration ?? 0)}${slowest ? ` (${slowest.name})` : ''}`, '< 100 ms']);
+}
+
+/** Frames and long tasks while an animation runs. */
+async function animationFigures(page, trigger, windowMs) {
+  await page.evaluate((span) => {
+    window.__frames = [];
+    window.__taskStart = performance.now();
+    const until = performance.now() + span;
+    const tick = (t) => {
+      window.__frames.push(t);
+      if (t < until) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  }, windowMs + 100);
+  await trigger();
+  await page.waitForTimeout(windowMs + 250);
+  return page.evaluate(() => {
+    const frames = window.__frames;
+    let dropped = 0;
+    for (let i = 1; i < frames.length; i++) dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / 16.67) - 1);
+    const tasks = window.__bench.longTasks.filter((t) => t.start >= window.__taskStart);
+    return { dropped, longTasks: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)) };
+  });
+}
+
+async function measureSmoothness(browser, base) {
+  const context = await phoneContext(browser);
+  await context.addInitScript(OBSERVERS);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).waitFor();
+  await page.waitForTimeout(500);
+  await throttle(page, MOBILE, { network: false });
+  const header = await animationFigures(page, () => page.getByRole('button', { name: 'Search' }).click(), 400);
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await page.waitForTimeout(600);
+  await openPlayer(page);
+  await page.waitForTimeout(500);
+  const list = await animationFigures(page, () => page.getByRole('button', { name: 'Track list' }).click(), 200);
+  await context.close();
+  const text = (f) => `${f.longTasks} long tasks (longest ${Math.round(f.longest)} ms), ${f.dropped} dropped frames`;
+  rows.push(['smoothness: 400 ms header collapse (4× CPU)', text(header), 'no long task > 50 ms']);
+  rows.push(['smoothness: 200 ms list panel (4× CPU)', text(list), 'no long task > 50 ms']);
+}
+
+async function heapUsed(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value;
+}
+
+async function measureMemory(browser, base) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.goto(`${base}/`);
+  const samples = [];
+  for (let round = 1; round <= 50; round++) {
+    await openPlayer(page);
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForURL(`**${DASHBOARD}`);
+    if (round === 1 || round === 25 || round === 50) samples.push(await heapUsed(page));
+  }
+  await context.close();
+  const mb = (b) => `${(b / 1048576).toFixed(2)} MB`;
+  rows.push(['memory: JS heap after 1 / 25 / 50 round trips', samples.map(mb).join(' / '), 'no growth beyond noise']);
+}
+
+build();
+const { server, base } = await serve();
+const browser = await launch();
+try {
+  await measureStart(browser, base);
+  const tap = await measureTapToSound(browser, base);
+  rows.push(...tap);
+  await measureInteraction(browser, base);
+  await measureSmoothness(browser, base);
+  await measureMemory(browser, base);
+  rows.push(...(await runLighthouse(base)));
+} finally {
+  await browser.close();
+  server.close();
+}
+console.log(`\n${table(rows)}\n`);
