@@ -276,7 +276,7 @@ async function main() {
     rows.push([
       `JS objects, open → every track played ${ROUNDS}×`,
       change(details.objectsOpen, details.objectsPlayed),
-      '≈ 0',
+      '',
     ]);
     const { heaps, objects } = await measureVisits(browser, base);
     rows.push([
