@@ -100,6 +100,15 @@ describe('CoverReader', () => {
       { readCover: () => Promise.reject(new Error('bad tag')) },
     ],
     ['a file without a picture', track('a.mp3'), { readCover: async () => null }],
+    [
+      'a reader that cannot even start',
+      track('a.mp3'),
+      {
+        readCover: () => {
+          throw new Error('no module workers');
+        },
+      },
+    ],
   ])('ends in no picture for %s', async (_, current, overrides) => {
     let loads = 0;
     const reader = new CoverReader({
