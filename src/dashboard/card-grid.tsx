@@ -3,6 +3,9 @@ import { memo } from 'react';
 import type { DashboardCardItem } from './card-list';
 import { DashboardCard } from './dashboard-card';
 
+/** Cards a phone shows before any scrolling; their pictures load at once. */
+const FIRST_SCREEN_CARDS = 4;
+
 export interface CardGridProps {
   cards: readonly DashboardCardItem[];
   columns: number;
@@ -35,7 +38,13 @@ export const CardGrid = memo(function CardGrid({ cards, columns }: CardGridProps
         }}
       >
         {cards.map(({ key, card }, index) => (
-          <DashboardCard key={key} card={card} columns={cols} priority={index === 0} />
+          <DashboardCard
+            key={key}
+            card={card}
+            columns={cols}
+            priority={index === 0}
+            eager={index < FIRST_SCREEN_CARDS}
+          />
         ))}
       </Box>
     </Box>

@@ -33,10 +33,17 @@ export interface DashboardCardProps {
   columns: number;
   /** The first card is the app's first paint: its image loads at once. */
   priority?: boolean;
+  /** Loads the picture at once rather than when scrolled near. */
+  eager?: boolean;
 }
 
 /** A dashboard card: picture filling a rounded face, title and subtitle at its bottom left. */
-export function DashboardCard({ card, columns, priority = false }: DashboardCardProps) {
+export function DashboardCard({
+  card,
+  columns,
+  priority = false,
+  eager = priority,
+}: DashboardCardProps) {
   const theme = useTheme();
   const { assets } = usePlatform();
   const openPage = useOpenPage();
@@ -89,7 +96,7 @@ export function DashboardCard({ card, columns, priority = false }: DashboardCard
               alt=""
               width={Math.round(400 * card.aspect.ratio)}
               height={400}
-              loading={priority ? 'eager' : 'lazy'}
+              loading={eager ? 'eager' : 'lazy'}
               fetchPriority={priority ? 'high' : 'auto'}
               // Lets performance tools time the paint of the first card, the start screen's cue.
               {...(priority ? { elementtiming: 'first-card' } : {})}
