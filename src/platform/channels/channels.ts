@@ -14,8 +14,9 @@ export interface MethodChannels {
 
 export class ChannelRegistry implements MethodChannels {
   private readonly handlers = new Map<string, MethodHandler>();
-  /** Every call made, for diagnostics and tests. */
+  /** The latest calls made, for diagnostics and tests; a seek drag makes many, so it is capped. */
   readonly calls: { channel: string; method: string; args: MethodArguments }[] = [];
+  private static readonly KEPT_CALLS = 200;
 
   async invokeMethod(
     channel: string,
@@ -23,6 +24,7 @@ export class ChannelRegistry implements MethodChannels {
     args: MethodArguments = null,
   ): Promise<unknown> {
     this.calls.push({ channel, method, args });
+    if (this.calls.length > ChannelRegistry.KEPT_CALLS) this.calls.shift();
     const handler = this.handlers.get(channel);
     if (!handler) throw new MissingFacilityError(`channel "${channel}"`, 'no native side answers');
     return handler(method, args);
