@@ -39,8 +39,7 @@ export async function runLighthouse(base) {
     const failing = Object.values(audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
       .map((a) => a.id);
-    if (failing.length) rows.push(['Lighthouse audits below 90', failing.join(', '), '']);
-    return rows;
+    return { rows, failing };
   } finally {
     await chrome.kill();
   }

@@ -4,6 +4,7 @@ import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { median, passInterstitial, percentile, table } from './lib.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
 const OUT_DIR = 'dist-bench';
@@ -15,21 +16,9 @@ const VISITS = Number(process.env.BENCH_VISITS ?? 20);
 // Visits before the engine has compiled the page's code and filled its caches.
 const WARM_VISITS = 5;
 
-const median = (values) => percentile(values, 50);
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
 const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(1)} ms`);
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-
-function table(rows) {
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i] ?? '').length)));
-  const line = (r) => `| ${r.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ')} |`;
-  const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
-  return [line(rows[0]), rule, ...rows.slice(1).map(line)].join('\n');
-}
 
 // Installed before the app runs: the time of every trusted click, every `playing` of a media
 // element (the elements sit in the document, so a capturing listener sees them) and long tasks.
@@ -43,15 +32,6 @@ const PROBES = () => {
       probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 };
-
-async function passInterstitial(page, path) {
-  const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await Promise.race([page.waitForURL(`**${path}`), ad.waitFor({ state: 'visible' })]);
-  if (await ad.isVisible()) {
-    await ad.getByRole('button', { name: 'Close' }).click();
-    await page.waitForURL(`**${path}`);
-  }
-}
 
 async function newPhonePage(browser) {
   const context = await browser.newContext({

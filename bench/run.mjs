@@ -201,6 +201,7 @@ async function measureMemory(browser, base) {
 
 build();
 const { server, base } = await serve();
+let lighthouseFailing = [];
 const browser = await launch();
 try {
   await measureStart(browser, base);
@@ -209,9 +210,12 @@ try {
   await measureInteraction(browser, base);
   await measureSmoothness(browser, base);
   await measureMemory(browser, base);
-  rows.push(...(await runLighthouse(base)));
+  const lighthouse = await runLighthouse(base);
+  rows.push(...lighthouse.rows);
+  lighthouseFailing = lighthouse.failing;
 } finally {
   await browser.close();
   server.close();
 }
 console.log(`\n${table(rows)}\n`);
+if (lighthouseFailing.length) console.log(`Lighthouse audits below 90: ${lighthouseFailing.join(', ')}\n`);
