@@ -44,7 +44,7 @@ const robotCard = () => screen.getByRole('button', { name: /Robot Voices/ });
 describe('dashboard cards', () => {
   beforeEach(() => resetAdNavigatorForTests());
 
-  it('shows every card as a button, the first picture loading at once', () => {
+  it('shows every card as a button, the first screen of pictures loading at once', () => {
     renderGrid(new FakeUrlLauncher());
     const buttons = screen.getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual(
@@ -52,8 +52,12 @@ describe('dashboard cards', () => {
     );
     const images = screen.getByRole('list', { name: 'Cards' }).querySelectorAll('img');
     expect([...images].map((i) => i.getAttribute('loading'))).toEqual([
-      'eager',
-      ...Array(10).fill('lazy'),
+      ...Array(4).fill('eager'),
+      ...Array(7).fill('lazy'),
+    ]);
+    expect([...images].map((i) => i.getAttribute('fetchpriority'))).toEqual([
+      'high',
+      ...Array(10).fill('auto'),
     ]);
   });
 
