@@ -4,6 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
+import { createFakePlatform } from '../platform/fake-platform';
+import { PlatformProvider } from '../platform/platform';
 import { PageSearchProvider, useFrameSearch } from './page-search-context';
 import { SearchBar, SearchButton } from './search-bar';
 
@@ -29,11 +31,13 @@ describe('a search bar that cannot load', () => {
   it('closes again and says so, each time it is opened', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     render(
-      <SnackbarProvider>
-        <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
-          <Frame />
-        </MemoryRouter>
-      </SnackbarProvider>,
+      <PlatformProvider platform={createFakePlatform()}>
+        <SnackbarProvider>
+          <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
+            <Frame />
+          </MemoryRouter>
+        </SnackbarProvider>
+      </PlatformProvider>,
     );
     const entry = () => screen.getByRole('status', { name: 'entry' }).textContent;
     const pageEntry = entry();

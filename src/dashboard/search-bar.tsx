@@ -1,12 +1,25 @@
 import SearchIcon from '@mui/icons-material/Search';
 import { Box, IconButton } from '@mui/material';
-import { Component, lazy, Suspense, useState, type ReactNode, type RefObject } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
+import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
 import { BAR_SX, type SearchBarProps } from './search-look';
 
 const loadSearchUi = () => import('./search-ui');
+// After the first screen has settled the bar's code is fetched and run, so that opening it
+// later costs a render, not a download and a parse in the middle of the animation.
+const PREFETCH_DELAY_MS = 2500;
+let prefetchScheduled = false;
 const lazyBar = () => lazy(() => loadSearchUi().then((m) => ({ default: m.SearchBarView })));
 
 /** Catches a bar that could not be loaded (offline before the app was stored, say). */
@@ -29,6 +42,15 @@ class LoadGuard extends Component<
 /** The app-bar button that opens the search bar. */
 export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonElement | null> }) {
   const search = usePageSearch();
+  const { clock } = usePlatform();
+  useEffect(() => {
+    if (prefetchScheduled) return;
+    prefetchScheduled = true;
+    clock.setTimeout(
+      () => void loadSearchUi().catch(() => (prefetchScheduled = false)),
+      PREFETCH_DELAY_MS,
+    );
+  }, [clock]);
   return (
     <IconButton
       color="inherit"
