@@ -1,15 +1,37 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
+import { usePlatform } from '../platform/platform';
 import { PageFrame } from './page-frame';
 
-// The start page is in the first chunk; every other page loads when first opened.
-const AudioPlayerPage = lazy(() => import('../player/player-page'));
-const CustomPageView = lazy(() => import('../webpage/custom-page-view'));
-const AboutPage = lazy(() => import('../about/about-page'));
-const PlayerSetAsActions = lazy(() => import('../ringtone/player-set-as-actions'));
+// The start page is in the first chunk; every other page loads when first opened, or once
+// the first screen has settled, whichever comes first, so that a tap opens it at once.
+const loaders = {
+  player: () => import('../player/player-page'),
+  customPage: () => import('../webpage/custom-page-view'),
+  about: () => import('../about/about-page'),
+  setAs: () => import('../ringtone/player-set-as-actions'),
+};
+const AudioPlayerPage = lazy(loaders.player);
+const CustomPageView = lazy(loaders.customPage);
+const AboutPage = lazy(loaders.about);
+const PlayerSetAsActions = lazy(loaders.setAs);
+
+const PREFETCH_DELAY_MS = 3000;
+let prefetchScheduled = false;
+
+function usePrefetchPages() {
+  const { clock } = usePlatform();
+  useEffect(() => {
+    if (prefetchScheduled) return;
+    prefetchScheduled = true;
+    clock.setTimeout(() => {
+      for (const load of Object.values(loaders)) load().catch(() => (prefetchScheduled = false));
+    }, PREFETCH_DELAY_MS);
+  }, [clock]);
+}
 
 function Loading() {
   return (
@@ -34,6 +56,7 @@ function body(page: PageDescription, config: AppConfig): ReactNode {
 
 /** A page of the description inside its frame. */
 export function PageView({ page, config }: { page: PageDescription; config: AppConfig }) {
+  usePrefetchPages();
   return (
     <PageFrame
       page={page}
