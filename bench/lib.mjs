@@ -1,7 +1,7 @@
 // Shared pieces of the benchmarks: build once, serve on loopback, drive Debian's Chromium.
 import { execSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from './serve.mjs';
 
 export const ROOT = new URL('..', import.meta.url).pathname;
@@ -27,13 +27,7 @@ export async function serve(port = 4480) {
 
 export function launch() {
   const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--autoplay-policy=no-user-gesture-required',
+    ...CHROMIUM_FLAGS,
     '--enable-precise-memory-info',
     '--js-flags=--expose-gc',
   ];

@@ -1,5 +1,5 @@
 // Lighthouse against the local production build, in Debian's Chromium.
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { DASHBOARD } from './lib.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -13,11 +13,7 @@ export async function runLighthouse(base) {
     chromePath: findChromium(),
     chromeFlags: [
       '--headless=new',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ],
   });

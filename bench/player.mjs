@@ -3,7 +3,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { median, passInterstitial, percentile, table } from './lib.mjs';
 
 const ROOT = new URL('..', import.meta.url).pathname;
@@ -235,7 +235,7 @@ async function main() {
   const { server, base } = await preview();
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+    args: CHROMIUM_FLAGS,
   });
   try {
     const details = {};
