@@ -21,7 +21,11 @@ for (const [route, title] of [
     await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
     // A body of text, or the web view of the privacy page (an iframe has no text of its own).
     await expect(
-      page.getByRole('main').locator('iframe, :text-matches("\\S")').first(),
+      page
+        .getByRole('main')
+        .locator('iframe, :text-matches("\\S")')
+        .filter({ visible: true })
+        .first(),
     ).toBeVisible();
   });
 }
