@@ -1,6 +1,24 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { createAppConfig } from './src/app/config';
+import { firstScreenHtml } from './src/app/first-screen';
+import { readSettings } from './src/app/settings';
+
+/** Writes the start page's first screen into the document, so it paints before the scripts run. */
+function firstScreen(): Plugin {
+  let base = '/';
+  return {
+    name: 'servo-tones-first-screen',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(html) {
+      const markup = firstScreenHtml(createAppConfig(readSettings(process.env)), base);
+      return html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+    },
+  };
+}
 
 /** The installable app: its manifest, and the service worker from src/platform/service-worker. */
 const pwaOptions: Partial<VitePWAOptions> = {
@@ -46,7 +64,7 @@ const pwaOptions: Partial<VitePWAOptions> = {
 };
 
 export default defineConfig({
-  plugins: [react(), VitePWA(pwaOptions)],
+  plugins: [react(), firstScreen(), VitePWA(pwaOptions)],
   resolve: {
     alias: {
       '@fa-webfonts': `${import.meta.dirname}/node_modules/@fortawesome/fontawesome-free/webfonts`,

@@ -30,7 +30,8 @@ const OBSERVERS = () => {
   window.__bench = bench;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
-      if (entry.identifier === 'first-card') bench.firstCard = entry.renderTime || entry.loadTime;
+      // The first paint of the first card counts, whether the document or the app drew it.
+      if (entry.identifier === 'first-card') bench.firstCard ??= entry.renderTime || entry.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((list) => {
@@ -81,6 +82,8 @@ async function startRun(browser, base, { warm }) {
   });
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__bench?.firstCard, null, { timeout: 60_000 });
+  // Bytes are counted until the app itself has mounted the cards and can be used.
+  await page.getByRole('list', { name: 'Cards' }).waitFor({ timeout: 60_000 });
   await page.waitForTimeout(300);
   const { firstCard, lcp } = await page.evaluate(() => window.__bench);
   const loaded = [...transfers.values()];
@@ -108,10 +111,10 @@ async function measureStart(browser, base) {
 
   const byType = {};
   for (const entry of cold[0].loaded) byType[entry.type] = (byType[entry.type] ?? 0) + entry.bytes;
-  rows.push(['bytes for first paint: JavaScript', kb(byType.Script ?? 0), '< 200 KB']);
-  rows.push(['bytes for first paint: CSS', kb(byType.Stylesheet ?? 0), '']);
-  rows.push(['bytes for first paint: fonts', kb(byType.Font ?? 0), '']);
-  rows.push(['bytes for first paint: images', kb(byType.Image ?? 0), '']);
+  rows.push(['bytes until the dashboard is usable: JavaScript', kb(byType.Script ?? 0), '< 200 KB']);
+  rows.push(['bytes until the dashboard is usable: CSS', kb(byType.Stylesheet ?? 0), '']);
+  rows.push(['bytes until the dashboard is usable: fonts', kb(byType.Font ?? 0), '']);
+  rows.push(['bytes until the dashboard is usable: images', kb(byType.Image ?? 0), '']);
 
   const firstPaintFiles = new Set(cold[0].loaded.map((e) => new URL(e.url).pathname));
   for (const file of readdirSync(`${OUT_DIR}/assets`)
