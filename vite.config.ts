@@ -5,7 +5,11 @@ import { createAppConfig } from './src/app/config';
 import { firstScreenHtml } from './src/app/first-screen';
 import { readSettings } from './src/app/settings';
 
-/** Writes the start page's first screen into the document, so it paints before the scripts run. */
+/**
+ * Writes the start page's first screen into the document, so it paints before the scripts run,
+ * and inlines the small entry style sheet, so that nothing but the document stands before
+ * that paint.
+ */
 function firstScreen(): Plugin {
   let base = '/';
   return {
@@ -13,9 +17,20 @@ function firstScreen(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(html) {
-      const markup = firstScreenHtml(createAppConfig(readSettings(process.env)), base);
-      return html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const markup = firstScreenHtml(createAppConfig(readSettings(process.env)), base);
+        let page = html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        for (const file of Object.values(context.bundle ?? {})) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(
+            `<link rel="stylesheet"[^>]*href="${base}${file.fileName}"[^>]*>`,
+          );
+          page = page.replace(link, () => `<style>${String(file.source)}</style>`);
+        }
+        return page;
+      },
     },
   };
 }

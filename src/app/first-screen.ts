@@ -24,7 +24,7 @@ function cardHtml(card: Card, index: number, assetBase: string): string {
   const shadow = `${card.shadow.a}px ${card.shadow.a}px ${card.shadow.b}px ${argbToCss(card.shadow.color)}`;
   const image = card.image
     ? `<img src="${escapeHtml(assetBase + card.image)}" alt="" width="800" height="400"${
-        index === 0 ? ' fetchpriority="high" elementtiming="first-card"' : ''
+        index === 0 ? ' fetchpriority="high" elementtiming="first-card"' : ' fetchpriority="low"'
       } style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">`
     : '';
   return (
