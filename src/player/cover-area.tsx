@@ -6,7 +6,7 @@ import { CoverFound } from './cover-reader';
 import type { PlayerSession } from './player-session';
 import { TrackListPanel } from './track-list-panel';
 import { TrackLoaderError } from './track-loader';
-import { useTransitionObservable } from './use-transition-observable';
+import { useTransitionObservable } from '../lib/use-transition-observable';
 
 /** An object address for picture bytes, made once per picture and given back when it goes. */
 function usePictureUrl(bytes: Uint8Array | null): string | null {

@@ -10,7 +10,7 @@ import { MESSAGE_MS, PlayerSession } from './player-session';
 import { SeekBar } from './seek-bar';
 import { SleepTimerButton } from './sleep-timer-button';
 import { TransportRow } from './transport-row';
-import { useTransitionObservable } from './use-transition-observable';
+import { useTransitionObservable } from '../lib/use-transition-observable';
 
 export interface AudioPlayerPageProps {
   page: AudioPlayerDescription;

@@ -3,7 +3,7 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useId, useState } from 'react';
+import { startTransition, useEffect, useId, useState } from 'react';
 import { useObservable } from '../lib/use-observable';
 import { usePlatform } from '../platform/platform';
 import { AnimationController, easeStandard } from './animation-controller';
@@ -73,7 +73,11 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
           aria-haspopup="menu"
           aria-controls={anchor ? menuId : undefined}
           aria-expanded={anchor ? true : undefined}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={(event) => {
+            const button = event.currentTarget;
+            // The menu draws in slices after the tap has painted its ripple.
+            startTransition(() => setAnchor(button));
+          }}
           sx={{ p: 1, minWidth: 0, fontSize: 16 }}
         >
           {label}

@@ -4,7 +4,7 @@ import { Box, Button, ButtonBase, Dialog, IconButton, Typography } from '@mui/ma
 import { useEffect, useId, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { useSnackbar } from '../../../lib/snackbar';
-import { useObservable } from '../../../lib/use-observable';
+import { useTransitionObservable } from '../../../lib/use-transition-observable';
 import { usePlatform } from '../../platform';
 import { openOutsideAddress } from '../../url-launcher/url-launcher';
 import type { HouseAd } from '../ads-network';
@@ -13,7 +13,8 @@ import type { HouseAdsNetwork, HouseAdsView } from './house-ads-network';
 /** Draws the house network's ads: the full-screen one and each banner in its placeholder. */
 export default function HouseAdsOverlay({ network }: { network: HouseAdsNetwork }) {
   const view$ = useMemo(() => network.view$, [network]);
-  const view: HouseAdsView = useObservable(view$, network.currentView);
+  // A full-screen ad is heavy to draw; drawing it in slices lets the tap that opened it paint.
+  const view: HouseAdsView = useTransitionObservable(view$, network.currentView);
   return (
     <>
       <HouseInterstitialDialog network={network} shown={view.interstitial} />
