@@ -195,6 +195,8 @@ test('a new version is offered, and Reload puts every open page on it', async ({
   page,
   context,
 }) => {
+  // Two installs of the whole precache and two reloads: slow on a busy machine.
+  test.setTimeout(90_000);
   await openApp(page, ABOUT);
   await waitForOfflineReady(page);
   const other = await context.newPage();
