@@ -132,7 +132,11 @@ async function openPlayer(page) {
   await page.getByRole('button', { name: 'Track list' }).waitFor();
 }
 
-async function measureInteraction(browser, base) {
+/**
+ * The dashboard, observed, a few seconds after start (a person looks at the start screen for a
+ * moment, and the app uses it), then at 4× CPU.
+ */
+async function settledDashboard(browser, base) {
   const context = await phoneContext(browser);
   await context.addInitScript(OBSERVERS);
   const page = await context.newPage();
@@ -140,6 +144,11 @@ async function measureInteraction(browser, base) {
   await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await throttle(page, MOBILE, { network: false });
+  return { context, page };
+}
+
+async function measureInteraction(browser, base) {
+  const { context, page } = await settledDashboard(browser, base);
   await openPlayer(page);
   await page.getByRole('button', { name: 'Track list' }).click();
   await page.getByRole('button', { name: /Servo Tone 10/ }).click();
@@ -191,14 +200,7 @@ async function animationFigures(page, trigger, windowMs) {
 }
 
 async function measureSmoothness(browser, base) {
-  const context = await phoneContext(browser);
-  await context.addInitScript(OBSERVERS);
-  const page = await context.newPage();
-  await page.goto(`${base}/`);
-  await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).waitFor();
-  // A person looks at the start screen for a moment before searching; the app uses it.
-  await page.waitForTimeout(SETTLE_MS);
-  await throttle(page, MOBILE, { network: false });
+  const { context, page } = await settledDashboard(browser, base);
   const header = await animationFigures(
     page,
     () => page.getByRole('button', { name: 'Search' }).click(),
