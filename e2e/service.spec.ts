@@ -20,6 +20,18 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden);
 }
 
+/** Answers every builder-service request with `body`, recording the requests as the fixture does. */
+async function answerService(page: Page, requests: string[], body: string, contentType: string) {
+  await page.route('https://service.test/**', async (route) => {
+    requests.push(route.request().url());
+    await route.fulfill({
+      status: 200,
+      body,
+      headers: { 'content-type': contentType, 'access-control-allow-origin': '*' },
+    });
+  });
+}
+
 test('the app pings the builder service at launch, its query in order', async ({
   page,
   serviceRequests,
@@ -64,15 +76,13 @@ test('a service that answers with a web page instead of JSON does not disturb th
   page,
   serviceRequests,
 }) => {
-  await page.route('https://service.test/**', async (route) => {
-    serviceRequests.push(route.request().url());
-    await route.fulfill({
-      // A captive portal's answer; error statuses would make the browser itself log an error.
-      status: 200,
-      body: '<html><body>Sign in to the network</body></html>',
-      headers: { 'content-type': 'text/html', 'access-control-allow-origin': '*' },
-    });
-  });
+  // A captive portal's answer; error statuses would make the browser itself log an error.
+  await answerService(
+    page,
+    serviceRequests,
+    '<html><body>Sign in to the network</body></html>',
+    'text/html',
+  );
   await openApp(page, '/');
   await expect.poll(() => serviceRequests.length).toBe(1);
   await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
@@ -127,14 +137,7 @@ test('a service answer {"isEnabled": false} keeps interstitials away', async ({
   page,
   serviceRequests,
 }) => {
-  await page.route('https://service.test/**', async (route) => {
-    serviceRequests.push(route.request().url());
-    await route.fulfill({
-      status: 200,
-      body: '{"isEnabled": false}',
-      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
-    });
-  });
+  await answerService(page, serviceRequests, '{"isEnabled": false}', 'application/json');
   await openApp(page, DASHBOARD);
   await page.waitForLoadState('networkidle');
   await expect.poll(() => serviceRequests.length).toBe(1);
