@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerSlot } from '../ads/banner-slot';
 import { useOpenPage } from '../ads/use-open-page';
@@ -19,8 +19,10 @@ import { findPage } from '../description/lookup';
 import type { PageDescription } from '../description/types';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
-import { AppDrawer } from './app-drawer';
 import { themeOf } from './theme';
+
+// No built-in page has a drawer; its code loads only where one does.
+const AppDrawer = lazy(() => import('./app-drawer').then((m) => ({ default: m.AppDrawer })));
 
 export interface PageFrameProps {
   page: PageDescription;
@@ -93,11 +95,13 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
         </Box>
         {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (
-          <AppDrawer
-            drawer={config.drawer}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <AppDrawer
+              drawer={config.drawer}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+            />
+          </Suspense>
         )}
       </Box>
       {rateDialog}

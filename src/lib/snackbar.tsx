@@ -1,6 +1,13 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Alert, Button, IconButton, Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useCallback,
+  useContext,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface SnackbarMessage {
   text: string;
@@ -11,38 +18,16 @@ export interface SnackbarMessage {
   action?: { label: string; onClick: () => void };
 }
 
+/** A message with the number that tells it from the one before. */
+export interface Shown extends SnackbarMessage {
+  key: number;
+}
+
 export type ShowSnackbar = (message: SnackbarMessage) => void;
 
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
 
-interface Shown extends SnackbarMessage {
-  key: number;
-}
-
-/** The action button, and a way to dismiss a message that does not go by itself. */
-function actionsOf(shown: Shown, close: () => void): ReactNode {
-  return (
-    <>
-      {shown.action && (
-        <Button
-          color="inherit"
-          size="small"
-          onClick={() => {
-            close();
-            shown.action?.onClick();
-          }}
-        >
-          {shown.action.label}
-        </Button>
-      )}
-      {shown.durationMs === null && (
-        <IconButton color="inherit" size="small" aria-label="Dismiss" onClick={close}>
-          <CloseIcon fontSize="small" />
-        </IconButton>
-      )}
-    </>
-  );
-}
+const SnackbarView = lazy(() => import('./snackbar-view'));
 
 /** The one snack-bar messenger of the app: a new message replaces the one on screen. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
@@ -59,35 +44,12 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={value}>
       {children}
-      <Snackbar
-        key={shown?.key}
-        open={open && shown !== null}
-        autoHideDuration={shown?.durationMs === undefined ? 4000 : shown.durationMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        {shown?.severity === 'error' ? (
-          <Alert severity="error" variant="filled" onClose={() => setOpen(false)}>
-            {shown.text}
-          </Alert>
-        ) : (
-          <Alert
-            severity={shown?.severity ?? 'info'}
-            variant="filled"
-            icon={false}
-            sx={{ bgcolor: 'grey.900', color: 'common.white' }}
-            action={
-              shown && (shown.action || shown.durationMs === null)
-                ? actionsOf(shown, () => setOpen(false))
-                : undefined
-            }
-          >
-            {shown?.text}
-          </Alert>
-        )}
-      </Snackbar>
+      {shown && (
+        // The first message brings the snack bar's code; most starts show none.
+        <Suspense fallback={null}>
+          <SnackbarView shown={shown} open={open} setOpen={setOpen} />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
 }
