@@ -1,5 +1,6 @@
 // Shared pieces of the benchmarks: build once, serve on loopback, drive Debian's Chromium.
 import { execSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from './serve.mjs';
@@ -18,9 +19,11 @@ export function build() {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.test', VITE_CRASH_DSN: '' },
   });
+  // The floor page of the "first sound" figures, served beside the app.
+  copyFileSync(`${ROOT}bench/bare.html`, `${OUT_DIR}/bench-bare.html`);
 }
 
-export async function serve(port = 4480) {
+export async function serve(port = Number(process.env.BENCH_PORT ?? 4480)) {
   const server = await serveStatic(OUT_DIR, port);
   return { server, base: `http://127.0.0.1:${port}` };
 }

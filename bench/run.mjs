@@ -15,6 +15,7 @@ import {
   table,
   throttle,
 } from './lib.mjs';
+import { measureFirstSound } from './first-sound.mjs';
 import { measureTapToSound } from './player.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 
@@ -105,13 +106,13 @@ async function measureStart(browser, base) {
   rows.push([
     'start, warm service worker: first card painted (median)',
     ms(median(warm.map((r) => r.firstCard))),
-    '< 500 ms',
+    '< 300 ms',
   ]);
   rows.push(['start, warm service worker: LCP (median)', ms(median(warm.map((r) => r.lcp))), '']);
 
   const byType = {};
   for (const entry of cold[0].loaded) byType[entry.type] = (byType[entry.type] ?? 0) + entry.bytes;
-  rows.push(['bytes until the dashboard is usable: JavaScript', kb(byType.Script ?? 0), '< 200 KB']);
+  rows.push(['bytes until the dashboard is usable: JavaScript', kb(byType.Script ?? 0), '≤ 150 KB']);
   rows.push(['bytes until the dashboard is usable: CSS', kb(byType.Stylesheet ?? 0), '']);
   rows.push(['bytes until the dashboard is usable: fonts', kb(byType.Font ?? 0), '']);
   rows.push(['bytes until the dashboard is usable: images', kb(byType.Image ?? 0), '']);
@@ -259,12 +260,13 @@ build();
 const { server, base } = await serve();
 let lighthouseFailing = [];
 const browser = await launch();
-// BENCH_ONLY=start,tap,interaction,smoothness,memory,lighthouse runs a part of the table.
+// BENCH_ONLY=start,sound,tap,interaction,smoothness,memory,lighthouse runs a part of the table.
 const only = new Set(
-  (process.env.BENCH_ONLY ?? 'start,tap,interaction,smoothness,memory,lighthouse').split(','),
+  (process.env.BENCH_ONLY ?? 'start,sound,tap,interaction,smoothness,memory,lighthouse').split(','),
 );
 try {
   if (only.has('start')) await measureStart(browser, base);
+  if (only.has('sound')) rows.push(...(await measureFirstSound(browser, base, RUNS)));
   if (only.has('tap')) rows.push(...(await measureTapToSound(browser, base)));
   if (only.has('interaction')) await measureInteraction(browser, base);
   if (only.has('smoothness')) await measureSmoothness(browser, base);

@@ -62,7 +62,7 @@ function themeFont(style: TypeStyle, lineHeight: number): string {
 }
 
 function picture(path: string, assetBase: string, sizes: string, extra: string): string {
-  const srcset = pictureSrcset(path, assetBase);
+  const srcset = pictureSrcset(path, (p) => assetBase + p);
   const img = `<img src="${escapeHtml(assetBase + path)}" alt=""${extra}>`;
   return srcset
     ? `<picture><source type="image/webp" srcset="${escapeHtml(srcset)}" sizes="${sizes}">${img}</picture>`

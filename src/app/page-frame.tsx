@@ -16,6 +16,7 @@ import { SearchBar, SearchButton } from '../dashboard/search-bar';
 import { SearchBody } from '../dashboard/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
+import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
@@ -47,7 +48,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   // The dashboard's header collapses while the search bar is open.
   const headerHeight = page.kind === 'dashboard' && !searchOpen ? page.headerHeight : 56;
   const background = page.backgroundImage
-    ? `url("${assets.url(page.backgroundImage)}")`
+    ? pictureBackground(page.backgroundImage, (path) => assets.url(path))
     : undefined;
 
   return (
