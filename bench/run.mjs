@@ -74,8 +74,15 @@ async function startRun(browser, base, { warm }) {
   }
   const cdp = await throttle(page);
   const transfers = new Map();
+  const asked = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => asked.set(e.requestId, e.wallTime * 1000));
   cdp.on('Network.responseReceived', (e) =>
-    transfers.set(e.requestId, { type: e.type, url: e.response.url, bytes: 0 }),
+    transfers.set(e.requestId, {
+      type: e.type,
+      url: e.response.url,
+      bytes: 0,
+      askedAt: asked.get(e.requestId),
+    }),
   );
   cdp.on('Network.loadingFinished', (e) => {
     const entry = transfers.get(e.requestId);
@@ -83,11 +90,13 @@ async function startRun(browser, base, { warm }) {
   });
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__bench?.firstCard, null, { timeout: 60_000 });
-  // Bytes are counted until the app itself has mounted the cards and can be used.
+  // Bytes are counted for what was asked for before the app itself had mounted the cards and
+  // could be used (and has arrived since); what the app fetches once usable is not counted.
   await page.getByRole('list', { name: 'Cards' }).waitFor({ timeout: 60_000 });
+  const usableAt = Date.now();
   await page.waitForTimeout(300);
   const { firstCard, lcp } = await page.evaluate(() => window.__bench);
-  const loaded = [...transfers.values()];
+  const loaded = [...transfers.values()].filter((t) => !(t.askedAt > usableAt));
   await context.close();
   return { firstCard, lcp, loaded };
 }

@@ -1,6 +1,6 @@
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -8,10 +8,13 @@ import { AdsOverlay } from '../platform/ads/ads-overlay';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
 import { ratePrompt } from '../rate/rate-prompt';
 import { PageErrorBoundary } from './error-boundary';
-import { NotFoundPage } from './not-found-page';
 import { PageView } from './page-views';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
+
+const NotFoundPage = lazy(() =>
+  import('./not-found-page').then((m) => ({ default: m.NotFoundPage })),
+);
 
 /** Records page changes for crash reports. */
 function NavigationObserver() {
@@ -44,7 +47,14 @@ function AppRoutes({ config }: { config: AppConfig }) {
             element={<PageView key={route} page={page} config={config} />}
           />
         ))}
-        <Route path="*" element={<NotFoundPage startRoute={config.startRoute} />} />
+        <Route
+          path="*"
+          element={
+            <Suspense fallback={null}>
+              <NotFoundPage startRoute={config.startRoute} />
+            </Suspense>
+          }
+        />
       </Routes>
     </PageErrorBoundary>
   );

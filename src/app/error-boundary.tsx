@@ -1,4 +1,5 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
+import { ContainedButton } from '../lib/plain-button';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
 interface Props {
@@ -35,9 +36,9 @@ export class PageErrorBoundary extends Component<Props, { failedAt: string | nul
           <Typography sx={{ color: 'text.primary', mb: 2 }}>
             The problem has been reported.
           </Typography>
-          <Button variant="contained" onClick={() => this.setState({ failedAt: null })}>
+          <ContainedButton onClick={() => this.setState({ failedAt: null })}>
             Try again
-          </Button>
+          </ContainedButton>
         </Box>
       );
     }

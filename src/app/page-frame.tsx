@@ -1,6 +1,6 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { lazy, Suspense, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
@@ -16,6 +16,7 @@ import { SearchBar, SearchButton } from '../dashboard/search-bar';
 import { SearchBody } from '../dashboard/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
+import { RoundIconButton, TextButton } from '../lib/plain-button';
 import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { usePlatform } from '../platform/platform';
@@ -141,23 +142,22 @@ function LeadingButton({
   if (page.navigation === 'none') return null;
   if (page.navigation === 'drawer') {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <RoundIconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
         <MenuIcon />
-      </IconButton>
+      </RoundIconButton>
     );
   }
   // Opened by a link from outside the app there is no page below; go to the start page instead.
   const canGoBack = location.key !== 'default';
   return (
-    <IconButton
-      color="inherit"
+    <RoundIconButton
       aria-label="Back"
       onClick={() =>
         void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true }))
       }
     >
       <ArrowBackIcon />
-    </IconButton>
+    </RoundIconButton>
   );
 }
 
@@ -167,9 +167,8 @@ function CommonActions({ page, config }: { page: PageDescription; config: AppCon
   return (
     <>
       {page.appBarActions.map((action) => (
-        <Button
+        <TextButton
           key={action.route}
-          color="inherit"
           onClick={() => {
             const target = findPage(config.pages, action.route);
             if (target) openPage(target, 'push');
@@ -177,7 +176,7 @@ function CommonActions({ page, config }: { page: PageDescription; config: AppCon
           }}
         >
           {action.label}
-        </Button>
+        </TextButton>
       ))}
     </>
   );

@@ -1,9 +1,18 @@
-import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import {
+  lazy,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
-import { usePlatform } from '../platform/platform';
+import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
@@ -45,11 +54,29 @@ const CustomPageView = customPage.Page;
 const AboutPage = about.Page;
 const PlayerSetAsActions = setAs.Page;
 
+// The audio engine loads with the first page that plays; a page waits for it only once.
+const settled = new WeakSet<Promise<void>>();
+function audioReady(audio: Platform['audio']): Promise<void> | null {
+  const ready = audio.ready?.() ?? null;
+  if (ready && !settled.has(ready)) ready.then(() => settled.add(ready)).catch(() => {});
+  return ready;
+}
+
+/** Holds what plays sound until the audio engine's code is in. */
+function AudioReady({ children }: { children: ReactNode }) {
+  const ready = audioReady(usePlatform().audio);
+  if (ready && !settled.has(ready)) use(ready);
+  return children;
+}
+
 /** Fetches the code of a page, so that the app can open on it without a loading step. */
-export function loadPageCode(page: PageDescription | undefined): Promise<unknown> {
+export function loadPageCode(
+  page: PageDescription | undefined,
+  platform: Pick<Platform, 'audio'>,
+): Promise<unknown> {
   switch (page?.kind) {
     case 'audioPlayer':
-      return Promise.all([player.load(), setAs.load()]);
+      return Promise.all([player.load(), setAs.load(), audioReady(platform.audio)]);
     case 'customPage':
       return customPage.load();
     case 'about':
@@ -64,20 +91,36 @@ const PREFETCH_DELAY_MS = 3000;
 let prefetchScheduled = false;
 
 function usePrefetchPages() {
-  const { clock } = usePlatform();
+  const { clock, audio } = usePlatform();
   useEffect(() => {
     if (prefetchScheduled) return;
     prefetchScheduled = true;
     clock.setTimeout(() => {
-      for (const load of prefetched) load().catch(() => (prefetchScheduled = false));
+      const loads = [...prefetched.map((load) => load()), audioReady(audio)];
+      for (const load of loads) load?.catch(() => (prefetchScheduled = false));
     }, PREFETCH_DELAY_MS);
-  }, [clock]);
+  }, [clock, audio]);
 }
 
+const spin = keyframes`to { transform: rotate(360deg); }`;
+
+/** While a page's code is on its way: a plain ring, so the entry carries no progress widget. */
 function Loading() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-      <CircularProgress aria-label="Loading" />
+      <Box
+        role="progressbar"
+        aria-label="Loading"
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: '3.6px solid',
+          borderColor: 'primary.main',
+          borderRightColor: 'transparent',
+          animation: `${spin} 1.4s linear infinite`,
+        }}
+      />
     </Box>
   );
 }
@@ -87,7 +130,11 @@ function body(page: PageDescription, config: AppConfig): ReactNode {
     case 'dashboard':
       return <DashboardPage page={page} config={config} />;
     case 'audioPlayer':
-      return <AudioPlayerPage page={page} config={config} />;
+      return (
+        <AudioReady>
+          <AudioPlayerPage page={page} config={config} />
+        </AudioReady>
+      );
     case 'customPage':
       return <CustomPageView page={page} config={config} />;
     case 'about':
@@ -105,7 +152,9 @@ export function PageView({ page, config }: { page: PageDescription; config: AppC
       actions={
         page.kind === 'audioPlayer' ? (
           <Suspense fallback={null}>
-            <PlayerSetAsActions page={page} />
+            <AudioReady>
+              <PlayerSetAsActions page={page} />
+            </AudioReady>
           </Suspense>
         ) : undefined
       }

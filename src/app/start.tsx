@@ -35,7 +35,7 @@ export function run(): void {
             <AppRoot config={mounted} platform={platform} />
           </StrictMode>,
         );
-      loadPageCode(page).then(render, render);
+      loadPageCode(page, platform).then(render, render);
     },
   });
 }

@@ -1,6 +1,6 @@
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
-import { createBrowserAudioRegistry } from './audio/html-audio-player';
+import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
 import { ChannelRegistry } from './channels/channels';
 import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -35,7 +35,11 @@ export function createBrowserPlatform(search: string = window.location.search): 
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
     assets,
-    audio: createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+    audio: new DeferredAudioRegistry(() =>
+      import('./audio/html-audio-player').then((engine) =>
+        engine.createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+      ),
+    ),
     files,
     ads: createAdsNetwork(),
   };

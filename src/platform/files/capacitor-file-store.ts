@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory } from '@capacitor/filesystem';
 import type { FileStore } from './files';
 
 /** The part of the Filesystem plug-in that the file store uses. */
@@ -26,11 +26,19 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+// The plug-in's code loads on first use: only setting a ringtone writes files.
+const plugin = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
+const lazyFilesystem: FilesystemLike = {
+  getUri: async (options) => (await plugin()).getUri(options),
+  writeFile: async (options) => (await plugin()).writeFile(options),
+  stat: async (options) => (await plugin()).stat(options),
+};
+
 /** Files over the Filesystem plug-in; the temporary directory is its cache directory. */
-export function createCapacitorFileStore(fs: FilesystemLike = Filesystem): FileStore {
+export function createCapacitorFileStore(fs: FilesystemLike = lazyFilesystem): FileStore {
   return {
     async temporaryDirectory() {
-      const { uri } = await fs.getUri({ directory: Directory.Cache, path: '' });
+      const { uri } = await fs.getUri({ directory: 'CACHE' as Directory, path: '' });
       return uriToPath(uri).replace(/\/+$/, '');
     },
     async writeFile(absolutePath, bytes) {

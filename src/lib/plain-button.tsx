@@ -1,0 +1,46 @@
+import { ButtonBase } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
+import type { ComponentProps } from 'react';
+
+/**
+ * A button drawn as the toolkit's text button, without the code of its loading state: the
+ * first screen's app bar and the error view need nothing more.
+ */
+export const TextButton = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  textTransform: 'none',
+  minWidth: 64,
+  padding: '6px 8px',
+  borderRadius: theme.shape.borderRadius,
+  color: 'inherit',
+  transition: theme.transitions.create('background-color', {
+    duration: theme.transitions.duration.short,
+  }),
+  '&:hover': { backgroundColor: alpha(theme.palette.common.black, 0.04) },
+}));
+
+/** The toolkit's contained button, drawn the same way. */
+export const ContainedButton = styled(TextButton)(({ theme }) => ({
+  padding: '6px 16px',
+  color: theme.palette.primary.contrastText,
+  backgroundColor: theme.palette.primary.main,
+  boxShadow: theme.shadows[2],
+  '&:hover': { backgroundColor: theme.palette.primary.dark, boxShadow: theme.shadows[4] },
+}));
+
+const Round = styled(ButtonBase)(({ theme }) => ({
+  flex: '0 0 auto',
+  padding: 8,
+  borderRadius: '50%',
+  fontSize: theme.typography.pxToRem(24),
+  color: 'inherit',
+  transition: theme.transitions.create('background-color', {
+    duration: theme.transitions.duration.shortest,
+  }),
+  '&:hover': { backgroundColor: alpha(theme.palette.common.black, 0.04) },
+}));
+
+/** The toolkit's round icon button in the app bar's colour, likewise without a loading state. */
+export function RoundIconButton(props: ComponentProps<typeof Round>) {
+  return <Round centerRipple {...props} />;
+}
