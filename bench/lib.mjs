@@ -93,3 +93,16 @@ export function table(rows) {
   const line = (r) => `| ${r.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ')} |`;
   return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
 }
+
+/**
+ * Where a control is, found ahead of the moment measured: locating by role runs the test
+ * tool's own script in the page, which would count as the page's work.
+ */
+export async function placeOf(locator) {
+  await locator.waitFor();
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap at a place found before, as a finger makes it: nothing but the input. */
+export const tapAt = (page, place) => page.mouse.click(place.x, place.y);

@@ -11,7 +11,9 @@ import {
   median,
   passInterstitial,
   phoneContext,
+  placeOf,
   serve,
+  tapAt,
   table,
   throttle,
 } from './lib.mjs';
@@ -159,16 +161,17 @@ async function settledDashboard(browser, base) {
 
 async function measureInteraction(browser, base) {
   const { context, page } = await settledDashboard(browser, base);
+  const tap = async (locator) => tapAt(page, await placeOf(locator));
   await openPlayer(page);
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await page.getByRole('button', { name: /Servo Tone 10/ }).click();
+  await tap(page.getByRole('button', { name: 'Track list' }));
+  await tap(page.getByRole('button', { name: /Servo Tone 10/ }));
   // The slider's input sits under its thumb; tap the rail at 60 % as a finger would.
   const rail = await page.getByRole('slider').first().locator('xpath=../..').boundingBox();
   await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
-  await page.getByRole('button', { name: /speed/i }).click();
-  await page.getByRole('menuitem', { name: '2x' }).click();
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await tap(page.getByRole('button', { name: /speed/i }));
+  await tap(page.getByRole('menuitem', { name: '2x' }));
+  await tap(page.getByRole('button', { name: 'Track list' }));
+  await tap(page.getByRole('button', { name: 'Search' }));
   await page.getByRole('textbox', { name: /Search/ }).pressSequentially('player');
   await page.waitForTimeout(500);
   const events = await page.evaluate(() => window.__bench.events);
@@ -211,20 +214,14 @@ async function animationFigures(page, trigger, windowMs) {
 
 async function measureSmoothness(browser, base) {
   const { context, page } = await settledDashboard(browser, base);
-  const header = await animationFigures(
-    page,
-    () => page.getByRole('button', { name: 'Search' }).click(),
-    400,
-  );
+  const search = await placeOf(page.getByRole('button', { name: 'Search' }));
+  const header = await animationFigures(page, () => tapAt(page, search), 400);
   await page.getByRole('button', { name: 'Close search' }).click();
   await page.waitForTimeout(600);
   await openPlayer(page);
   await page.waitForTimeout(500);
-  const list = await animationFigures(
-    page,
-    () => page.getByRole('button', { name: 'Track list' }).click(),
-    200,
-  );
+  const toggle = await placeOf(page.getByRole('button', { name: 'Track list' }));
+  const list = await animationFigures(page, () => tapAt(page, toggle), 200);
   await context.close();
   const text = (f) =>
     `${f.longTasks} long tasks (longest ${Math.round(f.longest)} ms), ${f.dropped} dropped frames`;

@@ -46,8 +46,6 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
     status.focusNode.settle(open);
   }, [status, open]);
 
-  if (!open) return null;
-
   const run = (query: string) => results.add(queryPages(pages, query));
   const closeFromBar = () => {
     close();
@@ -55,7 +53,9 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
   };
 
   return (
-    <Box role="search" sx={BAR_SX}>
+    // Kept in place while closed (and out of sight and of the accessibility tree), so that
+    // opening it only shows it.
+    <Box role="search" sx={BAR_SX} style={open ? undefined : { display: 'none' }}>
       <IconButton
         aria-label="Close search"
         sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}

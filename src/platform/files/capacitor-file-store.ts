@@ -26,12 +26,13 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
-// The plug-in's code loads on first use: only setting a ringtone writes files.
-const plugin = () => import('@capacitor/filesystem').then((m) => m.Filesystem);
+// The plug-in's code loads on first use: only setting a ringtone writes files. (The plug-in
+// object itself must not resolve a promise: it answers every property, `then` too.)
+const plugin = () => import('@capacitor/filesystem');
 const lazyFilesystem: FilesystemLike = {
-  getUri: async (options) => (await plugin()).getUri(options),
-  writeFile: async (options) => (await plugin()).writeFile(options),
-  stat: async (options) => (await plugin()).stat(options),
+  getUri: async (options) => (await plugin()).Filesystem.getUri(options),
+  writeFile: async (options) => (await plugin()).Filesystem.writeFile(options),
+  stat: async (options) => (await plugin()).Filesystem.stat(options),
 };
 
 /** Files over the Filesystem plug-in; the temporary directory is its cache directory. */
