@@ -67,6 +67,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
               minHeight: headerHeight,
               '@media (min-width:0px)': { minHeight: headerHeight },
               px: 0.5,
+              // Icons drawn at 24 take taps over 48, side by side without overlapping.
+              '& .MuiIconButton-root': { p: 1.5 },
               transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
             }}
           >

@@ -32,6 +32,20 @@ const roboto = (fontSize: number, color: string) => ({
   textTransform: 'none' as const,
 });
 
+/** Every control takes taps over at least 48 × 48, whatever size it is drawn. */
+export const MIN_TAP = 48;
+const TAP_AREA = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${MIN_TAP}px)`,
+    height: `max(100%, ${MIN_TAP}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
 const appThemeOptions: ThemeOptions = {
   palette: {
     mode: 'light',
@@ -68,7 +82,8 @@ const appThemeOptions: ThemeOptions = {
         root: { borderRadius: 5, border: `1px solid ${scheme.primaryVariant}` },
       },
     },
-    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    MuiButton: { styleOverrides: { root: { textTransform: 'none', ...TAP_AREA } } },
+    MuiIconButton: { styleOverrides: { root: TAP_AREA } },
     MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
   },
 };
