@@ -139,3 +139,50 @@ test.describe('every control takes taps over at least 48 × 48', () => {
     expect(await smallTapAreas(page)).toEqual([]);
   });
 });
+
+test('a snack bar stands above the banner', async ({ page }) => {
+  await openApp(page, `${PLAYER}?device=android-29`);
+  const banner = page.getByRole('button', { name: 'Advertisement', exact: true });
+  await expect(banner).toBeVisible();
+  await page.getByRole('button', { name: 'Set as...' }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  const message = page.getByText('Ringtone set');
+  await expect(message).toBeVisible();
+  // Wait for the message to stand still after it slides in.
+  await expect
+    .poll(async () => {
+      const [a, b] = [await message.boundingBox(), await message.boundingBox()];
+      return a && b && a.y === b.y ? a.y : null;
+    })
+    .not.toBeNull();
+  const [shown, ad, main] = await Promise.all([
+    message.boundingBox(),
+    banner.boundingBox(),
+    page.getByRole('main').boundingBox(),
+  ]);
+  expect(shown && ad && main).toBeTruthy();
+  if (!shown || !ad || !main) return;
+  // Above the whole slot, not only above the ad in it.
+  expect(shown.y + shown.height).toBeLessThanOrEqual(main.y + main.height);
+});
+
+test("the banner keeps 16 above the ad and clears only the screen's bottom inset", async ({
+  page,
+}) => {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 48, bottom: 24 } });
+  await openApp(page, DASHBOARD);
+  const ad = page.getByRole('button', { name: 'Advertisement', exact: true });
+  await expect(ad).toBeVisible();
+  const [adBox, main] = await Promise.all([ad.boundingBox(), page.getByRole('main').boundingBox()]);
+  expect(adBox && main).toBeTruthy();
+  if (!adBox || !main) return;
+  const slotTop = main.y + main.height;
+  // 16 and the slot's half-pixel border line.
+  expect(adBox.y - slotTop).toBeGreaterThanOrEqual(16);
+  expect(adBox.y - slotTop).toBeLessThanOrEqual(17);
+  expect(page.viewportSize()!.height - (adBox.y + adBox.height)).toBeCloseTo(24, 0);
+  // The top inset goes above the app bar instead.
+  const header = await page.getByRole('banner').boundingBox();
+  expect(header?.y).toBe(0);
+});
