@@ -46,6 +46,10 @@ const TAP_AREA = {
   },
 } as const;
 
+/** Asked for by the system: texts and icons on the mint app bar turn dark (13 : 1). */
+const MORE_CONTRAST = '@media (prefers-contrast: more)';
+const APP_BAR_INK = '#000000';
+
 const appThemeOptions: ThemeOptions = {
   palette: {
     mode: 'light',
@@ -84,6 +88,13 @@ const appThemeOptions: ThemeOptions = {
     },
     MuiButton: { styleOverrides: { root: { textTransform: 'none', ...TAP_AREA } } },
     MuiIconButton: { styleOverrides: { root: TAP_AREA } },
+    MuiAppBar: {
+      styleOverrides: {
+        root: {
+          [MORE_CONTRAST]: { color: APP_BAR_INK, '& .MuiTypography-root': { color: 'inherit' } },
+        },
+      },
+    },
     MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
   },
 };
