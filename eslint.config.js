@@ -3,7 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['dashboard', 'player', 'ringtone', 'webpage', 'about', 'ads', 'rate', 'service'];
+const FEATURES = ['dashboard', 'search', 'player', 'ringtone', 'webpage', 'about', 'ads', 'rate', 'service'];
 
 /** Import patterns for a folder that may not reach into the given sibling folders. */
 const forbid = (folders, message) => ({
