@@ -6,10 +6,11 @@ import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AudioPlayerPage } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
-import { MemoryAssetBundle } from '../platform/assets/assets';
+import { MemoryAssetBundle } from '../platform/testing/memory-asset-bundle';
 import { ChannelRegistry } from '../platform/channels/channels';
-import { androidDevice, FakeDeviceInfoSource } from '../platform/device/device-info';
-import { createFakePlatform } from '../platform/fake-platform';
+import { androidDevice } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import PlayerSetAsActions from './player-set-as-actions';
 import { _RingtoneKind } from './ringtone-kind';
@@ -19,7 +20,7 @@ import {
   SetAsMenuFace,
   SingleSetAsAction,
 } from './set-as-actions';
-import { playerWithTrack } from './test-player';
+import { playerWithTrack } from '../platform/testing/player-with-track';
 
 const player = playerWithTrack({ path: 'sounds/servo.mp3' });
 

@@ -1,16 +1,18 @@
-import { FakeAdsNetwork } from './ads/fake-ads-network';
-import { MemoryAssetBundle } from './assets/assets';
-import { ScriptedAudioRegistry } from './audio/scripted-media-element';
-import { ChannelRegistry } from './channels/channels';
-import { FakeClock } from './clock/fake-clock';
-import { RecordingCrashReporter } from './crash/crash-reporter';
-import { FakeDeviceInfoSource, WEB_DEVICE } from './device/device-info';
-import { MemoryFileStore } from './files/memory-file-store';
-import { FakeHttpClient, textResponse } from './http/http';
-import { FakeLifecycle } from './lifecycle/lifecycle';
-import { MemoryTextStore, createPreferences } from './preferences/preferences';
-import type { Platform } from './platform';
-import { FakeUrlLauncher } from './url-launcher/url-launcher';
+import { FakeAdsNetwork } from './fake-ads-network';
+import { MemoryAssetBundle } from './memory-asset-bundle';
+import { ScriptedAudioRegistry } from '../audio/scripted-media-element';
+import { ChannelRegistry } from '../channels/channels';
+import { FakeClock } from './fake-clock';
+import { RecordingCrashReporter } from './recording-crash-reporter';
+import { FakeDeviceInfoSource } from './fake-device-info-source';
+import { WEB_DEVICE } from '../device/device-info';
+import { MemoryFileStore } from './memory-file-store';
+import { FakeHttpClient, textResponse } from './fake-http-client';
+import { FakeLifecycle } from './fake-lifecycle';
+import { MemoryTextStore } from './memory-text-store';
+import { createPreferences } from '../preferences/preferences';
+import type { Platform } from '../platform';
+import { FakeUrlLauncher } from './fake-url-launcher';
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
