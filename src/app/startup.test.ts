@@ -16,7 +16,6 @@ function recordingWiring(log: string[]): ServiceWiring {
   return {
     createInterstitialManager: () => (log.push('createInterstitialManager'), 'manager'),
     startServiceClient: (_c, manager) => log.push(`startServiceClient(${String(manager)})`),
-    setUpThirdAds: () => log.push('setUpThirdAds'),
     setUpInterstitials: () => log.push('setUpInterstitials'),
     setUpBanners: () => log.push('setUpBanners'),
     registerAnalyticsSwitch: () => log.push('registerAnalyticsSwitch'),
