@@ -61,3 +61,58 @@ test.describe('contrast', () => {
     expect(contrast(await colour(developer), pageColour)).toBeGreaterThanOrEqual(4.5);
   });
 });
+
+/** The accessible name, or text, of the element that has the focus. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement;
+    return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
+  });
+
+test.describe('keyboard', () => {
+  test('a card reached by Tab shows a ring', async ({ page }) => {
+    await openApp(page, DASHBOARD);
+    const card = page.getByRole('button', { name: /^Servo Tones/ });
+    const ring = () => card.evaluate((element) => getComputedStyle(element, '::after').boxShadow);
+    expect(await ring()).toBe('none');
+    for (let i = 0; i < 10 && !(await card.evaluate((e) => e === document.activeElement)); i++)
+      await page.keyboard.press('Tab');
+    await expect(card).toBeFocused();
+    expect(await ring()).toContain('inset');
+  });
+
+  test('after the track list opens, Tab meets its rows, then goes on to the sleep timer', async ({
+    page,
+  }) => {
+    await openApp(page, PLAYER);
+    const toggle = page.getByRole('button', { name: 'Track list' });
+    await expect(toggle).toBeEnabled();
+    await toggle.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('region', { name: 'Tracks' })).toHaveAttribute(
+      'data-status',
+      'completed',
+    );
+    await page.keyboard.press('Tab');
+    // The current track's row comes first; here it is the first row.
+    expect(await focused(page)).toBe('Servo Tone 10 - Orvel Apps');
+    await page.keyboard.press('Shift+Tab');
+    await expect(toggle).toBeFocused();
+    await page.keyboard.press('Tab');
+    for (let i = 0; i < 9; i++) await page.keyboard.press('Tab');
+    expect(await focused(page)).toBe('Servo Tone 1 - Orvel Apps');
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeFocused();
+  });
+
+  test("after a page change the focus is on the new page's title", async ({ page }) => {
+    await openApp(page, DASHBOARD);
+    const about = page.getByRole('button', { name: 'About' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/about$/);
+    await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeFocused();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeFocused();
+  });
+});

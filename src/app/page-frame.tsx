@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerSlot } from '../ads/banner-slot';
 import { useOpenPage } from '../ads/use-open-page';
@@ -42,6 +42,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const search = useFrameSearch();
   const searchOpen = useSearchOpen(search.bar);
   const searchButton = useRef<HTMLButtonElement>(null);
+  const titleRef = useFocusOnArrival();
   // The dashboard's header collapses while the search bar is open.
   const headerHeight = page.kind === 'dashboard' && !searchOpen ? page.headerHeight : 56;
   const background = page.backgroundImage
@@ -74,6 +75,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
           >
             <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
             <Typography
+              ref={titleRef}
+              tabIndex={-1}
               variant="h6"
               component="h1"
               noWrap
@@ -106,6 +109,26 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
     </FrameProviders>
   );
 }
+
+/**
+ * A page reached from another one starts with the focus on its title, so the keyboard and a
+ * screen reader begin there rather than on the page that went away. The first page of a visit
+ * leaves the focus where the browser put it.
+ */
+function useFocusOnArrival() {
+  const title = useRef<HTMLHeadingElement>(null);
+  const shown = useContext(ShownPageContext);
+  const key = useLocation().key;
+  useEffect(() => {
+    const arrived = shown.key !== null && shown.key !== key;
+    shown.key = key;
+    if (arrived) title.current?.focus({ preventScroll: true });
+  }, [shown, key]);
+  return title;
+}
+
+/** The history entry whose page was last shown; one record per app root. */
+export const ShownPageContext = createContext<{ key: string | null }>({ key: null });
 
 /** The frame's theme, and its search for the whole subtree. */
 function FrameProviders({
