@@ -10,6 +10,7 @@ import { FakeHttpClient, textResponse } from './http/http';
 import { FakeLifecycle } from './lifecycle/lifecycle';
 import { MemoryTextStore, createPreferences } from './preferences/preferences';
 import type { Platform } from './platform';
+import { MemoryClipboard, MemoryFileSaver, MemoryFileSharer } from './testing/memory-sharing';
 import { FakeUrlLauncher } from './url-launcher/url-launcher';
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
@@ -28,6 +29,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     audio: new ScriptedAudioRegistry(),
     files: new MemoryFileStore(),
     ads: new FakeAdsNetwork(),
+    share: new MemoryFileSharer(),
+    clipboard: new MemoryClipboard(),
+    downloads: new MemoryFileSaver(),
     ...overrides,
   };
 }
