@@ -1,12 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
+import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AudioPlayerPage } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
 import { MemoryAssetBundle } from '../platform/assets/assets';
+import type { AudioPlayer, CurrentTrack } from '../platform/audio/audio-player';
 import { createFakePlatform } from '../platform/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import {
@@ -14,7 +16,6 @@ import {
   MemoryFileSaver,
   MemoryFileSharer,
 } from '../platform/testing/memory-sharing';
-import { playerWithTrack } from '../ringtone/test-player';
 import PlayerShareAction, { LINK_COPIED, SAVE_FAILED } from './share-action';
 
 const page = buildContent(TEST_DEPLOYMENT).pages.find(
@@ -29,14 +30,25 @@ function renderShare({
   saver = new MemoryFileSaver(),
   files = new Map([['sounds/servo-8.mp3', BYTES]]),
 } = {}) {
-  const player = playerWithTrack(
-    track
-      ? {
+  const current: CurrentTrack | null = track
+    ? {
+        audio: {
           path: 'sounds/servo-8.mp3',
+          kind: 'asset',
+          cached: false,
           metas: { id: '1', title: 'Servo Tone 8', artist: 'Orvel' },
-        }
-      : null,
-  );
+        },
+        duration: 1000,
+        index: 2,
+        playlist: { audios: [], startIndex: 0 },
+      }
+    : null;
+  // The action reads the current track only.
+  const player = {
+    id: page.route,
+    currentTrack: current,
+    currentTrack$: new BehaviorSubject(current),
+  } as unknown as AudioPlayer;
   const platform = createFakePlatform({
     audio: { player: () => player, all: () => [] },
     assets: new MemoryAssetBundle(files),
