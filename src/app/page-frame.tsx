@@ -11,9 +11,9 @@ import {
   useFrameSearch,
   useSearchOpen,
   type PageSearch,
-} from '../dashboard/page-search-context';
-import { SearchBar, SearchButton } from '../dashboard/search-bar';
-import { SearchBody } from '../dashboard/search-results-overlay';
+} from '../search/page-search-context';
+import { SearchBar, SearchButton } from '../search/search-bar';
+import { SearchBody } from '../search/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
 import type { PageDescription } from '../description/types';

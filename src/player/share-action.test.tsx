@@ -7,9 +7,9 @@ import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AudioPlayerPage } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
-import { MemoryAssetBundle } from '../platform/assets/assets';
+import { MemoryAssetBundle } from '../platform/testing/memory-asset-bundle';
 import type { AudioPlayer, CurrentTrack } from '../platform/audio/audio-player';
-import { createFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import {
   MemoryClipboard,

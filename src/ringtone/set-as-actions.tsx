@@ -239,32 +239,3 @@ export function SetAsAppBarFace({ action, onChoose }: FaceProps) {
     </IconButton>
   );
 }
-
-/** The overflow-menu face: "Set as ringtone" itself, or a "Set as..." entry that opens the kinds. */
-export function SetAsMenuFace({ action, onChoose }: FaceProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  if (action instanceof SetAsMenuAction) {
-    return (
-      <>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          aria-haspopup="menu"
-          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
-        >
-          <ListItemText>Set as...</ListItemText>
-        </MenuItem>
-        <KindMenu
-          kinds={action.kinds}
-          anchor={anchor}
-          onClose={() => setAnchor(null)}
-          onChoose={onChoose}
-        />
-      </>
-    );
-  }
-  return (
-    <MenuItem sx={{ minHeight: 48 }} onClick={() => onChoose(_RingtoneKind.ringtone)}>
-      <ListItemText>Set as ringtone</ListItemText>
-    </MenuItem>
-  );
-}

@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../lib/debug-log';
 import type { SnackbarMessage } from '../lib/snackbar';
 import type { AudioItem } from '../platform/audio/audio-player';
-import {
-  androidDevice,
-  FakeDeviceInfoSource,
-  WEB_DEVICE,
-  type DeviceInfo,
-} from '../platform/device/device-info';
+import { androidDevice, WEB_DEVICE, type DeviceInfo } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
 import { PlatformError } from '../platform/errors';
 import { _RingtoneKind } from './ringtone-kind';
 import type { RingtoneService } from './ringtone-service';
@@ -18,7 +14,7 @@ import {
   type SetAsContext,
   type VersionDialogContent,
 } from './set-as-flow';
-import { playerWithTrack } from './test-player';
+import { playerWithTrack } from '../platform/testing/player-with-track';
 
 const DENIED = new PlatformError(
   'SecurityException',

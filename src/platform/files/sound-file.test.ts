@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FakeHttpClient, textResponse } from '../http/http';
-import { MemoryAssetBundle } from '../assets/assets';
+import { FakeHttpClient, textResponse } from '../testing/fake-http-client';
+import { MemoryAssetBundle } from '../testing/memory-asset-bundle';
 import { readSoundFile, soundFileName } from './sound-file';
 
 describe('sound files', () => {
