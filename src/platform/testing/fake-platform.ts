@@ -13,6 +13,7 @@ import { MemoryTextStore } from './memory-text-store';
 import { createPreferences } from '../preferences/preferences';
 import type { Platform } from '../platform';
 import { FakeUrlLauncher } from './fake-url-launcher';
+import { MemoryClipboard, MemoryFileSaver, MemoryFileSharer } from './memory-sharing';
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -30,6 +31,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     audio: new ScriptedAudioRegistry(),
     files: new MemoryFileStore(),
     ads: new FakeAdsNetwork(),
+    share: new MemoryFileSharer(),
+    clipboard: new MemoryClipboard(),
+    downloads: new MemoryFileSaver(),
     ...overrides,
   };
 }
