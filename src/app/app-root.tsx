@@ -57,7 +57,7 @@ const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void ratePrompt().initialise(config.rateSettings, platform));
-  const [shownPage] = useState(() => ({ key: null as string | null }));
+  const [shownPage] = useState(() => ({ path: null as string | null }));
   return (
     <PlatformProvider platform={platform}>
       <ThemeProvider theme={themeOf(config.theme)}>

@@ -118,17 +118,18 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
 function useFocusOnArrival() {
   const title = useRef<HTMLHeadingElement>(null);
   const shown = useContext(ShownPageContext);
-  const key = useLocation().key;
+  // Entries of the same page (an open search, a track in the address) are no arrival.
+  const path = useLocation().pathname;
   useEffect(() => {
-    const arrived = shown.key !== null && shown.key !== key;
-    shown.key = key;
+    const arrived = shown.path !== null && shown.path !== path;
+    shown.path = path;
     if (arrived) title.current?.focus({ preventScroll: true });
-  }, [shown, key]);
+  }, [shown, path]);
   return title;
 }
 
-/** The history entry whose page was last shown; one record per app root. */
-export const ShownPageContext = createContext<{ key: string | null }>({ key: null });
+/** The route whose page was last shown; one record per app root. */
+export const ShownPageContext = createContext<{ path: string | null }>({ path: null });
 
 /** The frame's theme, and its search for the whole subtree. */
 function FrameProviders({
