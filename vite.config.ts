@@ -11,7 +11,11 @@ import { readSettings } from './src/app/settings';
 /** The modules whose chunks a page of each kind needs before it can show. */
 const PAGE_MODULES: Record<PageKind, readonly string[]> = {
   dashboard: [],
-  audioPlayer: ['src/player/player-page.tsx', 'src/ringtone/player-set-as-actions.tsx'],
+  audioPlayer: [
+    'src/player/player-page.tsx',
+    'src/ringtone/player-set-as-actions.tsx',
+    'src/player/share-action.tsx',
+  ],
   customPage: ['src/webpage/custom-page-view.tsx'],
   about: ['src/about/about-page.tsx'],
 };

@@ -19,6 +19,8 @@ const ICONS = {
     'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
   menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92',
   more: 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
   previous: 'M6 6h2v12H6zm3.5 6 8.5 6V6z',
   next: 'm6 18 8.5-6L6 6zM16 6v12h2V6z',
@@ -35,9 +37,10 @@ function icon(name: keyof typeof ICONS, size: number, style = ''): string {
   return `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="currentColor" aria-hidden="true" style="display:block;flex:none${style}"><path d="${ICONS[name]}"/></svg>`;
 }
 
-/** An icon in a 40 px round button's place, as the app bar and the transport row draw it. */
-const iconSlot = (name: keyof typeof ICONS, size = 24) =>
-  `<span style="display:block;padding:8px;flex:none">${icon(name, size)}</span>`;
+/** An icon in a round button's place: 40 px in the transport row, 48 px in the app bar. */
+const iconSlot = (name: keyof typeof ICONS, size = 24, padding = 8) =>
+  `<span style="display:block;padding:${padding}px;flex:none">${icon(name, size)}</span>`;
+const barIcon = (name: keyof typeof ICONS) => iconSlot(name, 24, 12);
 
 function font(style: TextStyleRef | null, fallbackSize: number): string {
   const family = style?.fontFamily === 'Roboto' ? 'Roboto' : 'Lato';
@@ -106,7 +109,7 @@ function appBar(page: PageDescription, config: AppConfig, extraIcons: string): s
   const height = page.kind === 'dashboard' ? page.headerHeight : 56;
   // As the frame draws it: nothing for "none", the drawer's button, else a back button.
   const leading =
-    page.navigation === 'none' ? '' : iconSlot(page.navigation === 'drawer' ? 'menu' : 'back');
+    page.navigation === 'none' ? '' : barIcon(page.navigation === 'drawer' ? 'menu' : 'back');
   const actions = page.appBarActions
     .map(
       (action) =>
@@ -117,7 +120,7 @@ function appBar(page: PageDescription, config: AppConfig, extraIcons: string): s
     `<div aria-hidden="true" style="position:relative;z-index:1;flex:none;display:flex;align-items:center;min-height:${height}px;padding:env(safe-area-inset-top) 4px 0;background:${scheme.primary};color:#fff;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
     leading +
     `<span style="flex:1;min-width:0;margin-left:${page.navigation === 'none' ? 12 : 4}px;${themeFont(theme.typography.h6, 1.6)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${escapeHtml(page.title)}</span>` +
-    iconSlot('search') +
+    barIcon('search') +
     extraIcons +
     actions +
     `</div>`
@@ -166,7 +169,7 @@ function playerBody(page: AudioPlayerPage, config: AppConfig): string {
 }
 
 function screenHtml(page: PageDescription, config: AppConfig, assetBase: string): string {
-  const setAs = page.kind === 'audioPlayer' ? iconSlot('more') : '';
+  const playerActions = page.kind === 'audioPlayer' ? barIcon('share') + barIcon('more') : '';
   const background = page.backgroundImage
     ? picture(
         page.backgroundImage,
@@ -181,7 +184,7 @@ function screenHtml(page: PageDescription, config: AppConfig, assetBase: string)
       : page.kind === 'audioPlayer'
         ? playerBody(page, config)
         : `<div style="flex:1"></div>`;
-  return background + appBar(page, config, setAs) + body + bannerSlot(page);
+  return background + appBar(page, config, playerActions) + body + bannerSlot(page);
 }
 
 /** The first screen each route paints, by route; later entries replace earlier ones. */

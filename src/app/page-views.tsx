@@ -22,6 +22,7 @@ const loaders = {
   customPage: () => import('../webpage/custom-page-view'),
   about: () => import('../about/about-page'),
   setAs: () => import('../ringtone/player-set-as-actions'),
+  share: () => import('../player/share-action'),
   snackbar: () => import('../lib/snackbar-view'),
 };
 
@@ -49,10 +50,12 @@ const player = pageCode(loaders.player);
 const customPage = pageCode(loaders.customPage);
 const about = pageCode(loaders.about);
 const setAs = pageCode(loaders.setAs);
+const share = pageCode(loaders.share);
 const AudioPlayerPage = player.Page;
 const CustomPageView = customPage.Page;
 const AboutPage = about.Page;
 const PlayerSetAsActions = setAs.Page;
+const PlayerShareAction = share.Page;
 
 // The audio engine loads with the first page that plays; a page waits for it only once.
 const settled = new WeakSet<Promise<void>>();
@@ -76,7 +79,7 @@ export function loadPageCode(
 ): Promise<unknown> {
   switch (page?.kind) {
     case 'audioPlayer':
-      return Promise.all([player.load(), setAs.load(), audioReady(platform.audio)]);
+      return Promise.all([player.load(), setAs.load(), share.load(), audioReady(platform.audio)]);
     case 'customPage':
       return customPage.load();
     case 'about':
@@ -86,7 +89,14 @@ export function loadPageCode(
   }
 }
 
-const prefetched = [player.load, customPage.load, about.load, setAs.load, loaders.snackbar];
+const prefetched = [
+  player.load,
+  customPage.load,
+  about.load,
+  setAs.load,
+  share.load,
+  loaders.snackbar,
+];
 const PREFETCH_DELAY_MS = 3000;
 let prefetchScheduled = false;
 
@@ -153,6 +163,7 @@ export function PageView({ page, config }: { page: PageDescription; config: AppC
         page.kind === 'audioPlayer' ? (
           <Suspense fallback={null}>
             <AudioReady>
+              <PlayerShareAction page={page} />
               <PlayerSetAsActions page={page} />
             </AudioReady>
           </Suspense>

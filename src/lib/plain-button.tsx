@@ -41,6 +41,8 @@ const Round = styled(ButtonBase)(({ theme }) => ({
 }));
 
 /** The toolkit's round icon button in the app bar's colour, likewise without a loading state. */
-export function RoundIconButton(props: ComponentProps<typeof Round>) {
-  return <Round centerRipple {...props} />;
+export function RoundIconButton({ className, ...props }: ComponentProps<typeof Round>) {
+  // The toolkit's class, so that rules for icon buttons in a bar reach this one too.
+  const classes = className ? `MuiIconButton-root ${className}` : 'MuiIconButton-root';
+  return <Round centerRipple className={classes} {...props} />;
 }

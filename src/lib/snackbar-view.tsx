@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Alert, Button, IconButton, Snackbar } from '@mui/material';
 import type { ReactNode } from 'react';
-import type { Shown } from './snackbar';
+import type { Shown } from './snackbar-message';
 
 /** The action button, and a way to dismiss a message that does not go by itself. */
 function actionsOf(shown: Shown, close: () => void): ReactNode {
@@ -33,10 +33,13 @@ export default function SnackbarView({
   shown,
   open,
   setOpen,
+  clearance,
 }: {
   shown: Shown | null;
   open: boolean;
   setOpen: (open: boolean) => void;
+  /** The height kept clear at the foot of the screen, if any. */
+  clearance: string | null;
 }) {
   return (
     <Snackbar
@@ -47,6 +50,7 @@ export default function SnackbarView({
         if (reason !== 'clickaway') setOpen(false);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={clearance ? clearOf(clearance) : undefined}
     >
       {shown?.severity === 'error' ? (
         <Alert severity="error" variant="filled" onClose={() => setOpen(false)}>
@@ -69,4 +73,12 @@ export default function SnackbarView({
       )}
     </Snackbar>
   );
+}
+
+// The toolkit's own distances from the foot of the screen, kept above what must stay clear.
+function clearOf(height: string) {
+  return {
+    bottom: `calc(8px + ${height})`,
+    '@media (min-width: 600px)': { bottom: `calc(24px + ${height})` },
+  };
 }

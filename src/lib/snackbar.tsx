@@ -4,28 +4,21 @@ import {
   Suspense,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useState,
   type ReactNode,
 } from 'react';
 
-export interface SnackbarMessage {
-  text: string;
-  /** Milliseconds; defaults to 4000. `null` keeps the message until it is acted on or dismissed. */
-  durationMs?: number | null;
-  severity?: 'info' | 'success' | 'error';
-  /** A text button on the message; pressing it also closes the message. */
-  action?: { label: string; onClick: () => void };
-}
+import type { Shown, SnackbarMessage } from './snackbar-message';
 
-/** A message with the number that tells it from the one before. */
-export interface Shown extends SnackbarMessage {
-  key: number;
-}
+export type { SnackbarMessage } from './snackbar-message';
 
 export type ShowSnackbar = (message: SnackbarMessage) => void;
 
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
+/** Sets the height (a CSS length) kept clear at the foot of the screen; null keeps none. */
+const ClearanceContext = createContext<(height: string | null) => void>(() => {});
 
 const SnackbarView = lazy(() => import('./snackbar-view'));
 
@@ -33,6 +26,7 @@ const SnackbarView = lazy(() => import('./snackbar-view'));
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  const [clearance, setClearance] = useState<string | null>(null);
 
   const show = useCallback<ShowSnackbar>((message) => {
     setShown((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
@@ -43,15 +37,24 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackbarContext.Provider value={value}>
-      {children}
+      <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
       {shown && (
         // The first message brings the snack bar's code; most starts show none.
         <Suspense fallback={null}>
-          <SnackbarView shown={shown} open={open} setOpen={setOpen} />
+          <SnackbarView shown={shown} open={open} setOpen={setOpen} clearance={clearance} />
         </Suspense>
       )}
     </SnackbarContext.Provider>
   );
+}
+
+/** Keeps messages above a strip at the foot of the screen (a banner) while mounted. */
+export function useSnackbarClearance(height: string | null): void {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    setClearance(height);
+    return () => setClearance(null);
+  }, [setClearance, height]);
 }
 
 export function useSnackbar(): ShowSnackbar {

@@ -1,9 +1,9 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { lazy, Suspense, useEffect, useId, useMemo, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { useTransitionObservable } from '../../../lib/use-transition-observable';
-import type { HouseAd } from '../ads-network';
-import type { HouseAdsNetwork, HouseAdsView } from './house-ads-network';
+import { useTransitionObservable } from '../lib/use-transition-observable';
+import type { HouseAd, HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
+import { usePlatform } from '../platform/platform';
 import { useOpenAd } from './use-open-ad';
 
 // The full-screen ad's code comes with the first one shown, or a while after start.
@@ -12,16 +12,17 @@ const HouseInterstitialDialog = lazy(loadDialog);
 const DIALOG_PREFETCH_MS = 5000;
 
 /** Draws the house network's ads: the full-screen one and each banner in its placeholder. */
-export default function HouseAdsOverlay({ network }: { network: HouseAdsNetwork }) {
+export function HouseAdsOverlay({ network }: { network: HouseAdsSurface }) {
   const view$ = useMemo(() => network.view$, [network]);
   // A full-screen ad is heavy to draw; drawing it in slices lets the tap that opened it paint.
   const view: HouseAdsView = useTransitionObservable(view$, network.currentView);
+  const { clock } = usePlatform();
   const [dialogNeeded, setDialogNeeded] = useState(false);
   if (view.interstitial && !dialogNeeded) setDialogNeeded(true);
   useEffect(() => {
-    const timer = setTimeout(() => void loadDialog().catch(() => {}), DIALOG_PREFETCH_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const timer = clock.setTimeout(() => void loadDialog().catch(() => {}), DIALOG_PREFETCH_MS);
+    return () => timer.cancel();
+  }, [clock]);
   return (
     <>
       {dialogNeeded && (
@@ -40,7 +41,7 @@ export default function HouseAdsOverlay({ network }: { network: HouseAdsNetwork 
   );
 }
 
-function HouseBanner({ network, id, ad }: { network: HouseAdsNetwork; id: number; ad: HouseAd }) {
+function HouseBanner({ network, id, ad }: { network: HouseAdsSurface; id: number; ad: HouseAd }) {
   const descriptionId = useId();
   const openAd = useOpenAd(network);
 

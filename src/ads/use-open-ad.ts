@@ -1,11 +1,10 @@
-import { useSnackbar } from '../../../lib/snackbar';
-import { usePlatform } from '../../platform';
-import { openOutsideAddress } from '../../url-launcher/url-launcher';
-import type { HouseAd } from '../ads-network';
-import type { HouseAdsNetwork } from './house-ads-network';
+import { useSnackbar } from '../lib/snackbar';
+import type { HouseAd, HouseAdsSurface } from '../platform/ads/ads-network';
+import { usePlatform } from '../platform/platform';
+import { openOutsideAddress } from '../platform/url-launcher/url-launcher';
 
 /** Opens the ad's store page, telling the network of the tap and of leaving the app. */
-export function useOpenAd(network: HouseAdsNetwork) {
+export function useOpenAd(network: HouseAdsSurface) {
   const { urlLauncher, crash } = usePlatform();
   const showSnackbar = useSnackbar();
   return async (id: number, ad: HouseAd) => {

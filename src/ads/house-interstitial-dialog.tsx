@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useId, useRef } from 'react';
-import type { HouseAdsNetwork, HouseAdsView } from './house-ads-network';
+import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
 import { useOpenAd } from './use-open-ad';
 
 /** The full-screen house ad. */
@@ -10,7 +10,7 @@ export default function HouseInterstitialDialog({
   network,
   shown,
 }: {
-  network: HouseAdsNetwork;
+  network: HouseAdsSurface;
   shown: HouseAdsView['interstitial'];
 }) {
   const titleId = useId();
