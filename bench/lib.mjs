@@ -100,6 +100,7 @@ export function table(rows) {
  */
 export async function placeOf(locator) {
   await locator.waitFor();
+  for (let i = 0; i < 300 && !(await locator.isEnabled()); i++) await locator.page().waitForTimeout(100);
   const box = await locator.boundingBox();
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }

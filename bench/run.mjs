@@ -285,7 +285,8 @@ try {
 } finally {
   await browser.close();
   server.close();
+  // What was measured is printed even when a later part fails.
+  console.log(`\n${table(rows)}\n`);
 }
-console.log(`\n${table(rows)}\n`);
 if (lighthouseFailing.length)
   console.log(`Lighthouse audits below 90: ${lighthouseFailing.join(', ')}\n`);

@@ -73,13 +73,15 @@ describe('bundled assets', () => {
   });
 
   it('has the WebP copies of every card and background picture, each lighter than its original', async () => {
-    const { PICTURE_WIDTHS, variantPath } = await import('./picture-variants');
+    const { pictureWidths, variantPath } = await import('./picture-variants');
     const content = await loadContent();
     const pictures = [...assetStrings(content.buildContent(TEST_DEPLOYMENT))].filter((p) =>
       p.endsWith('.jpg'),
     );
-    expect([...PICTURE_WIDTHS.keys()].sort()).toEqual(pictures.sort());
-    for (const [picture, widths] of PICTURE_WIDTHS) {
+    expect(pictures.length).toBeGreaterThanOrEqual(13);
+    for (const picture of pictures) {
+      const widths = pictureWidths(picture) ?? [];
+      expect(widths.length, picture).toBeGreaterThan(0);
       const original = statSync(path.join(PUBLIC, picture)).size;
       for (const width of widths) {
         const copy = path.join(PUBLIC, variantPath(picture, width));
