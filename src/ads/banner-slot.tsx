@@ -2,16 +2,11 @@ import { Box } from '@mui/material';
 import { useState } from 'react';
 import type { PageDescription } from '../description/types';
 import { BannerAdView } from './banner-ad-view';
-import { bannerManager, type BannerManager } from './banner-manager';
+import { useBannerManager } from './ads-context';
 
 /** The banner at the foot of a page frame, when the page shows one. */
-export function BannerSlot({
-  page,
-  manager = bannerManager(),
-}: {
-  page: PageDescription;
-  manager?: BannerManager;
-}) {
+export function BannerSlot({ page }: { page: PageDescription }) {
+  const manager = useBannerManager();
   // One ad request per frame: a re-render of the frame keeps the banner it has.
   const [banner] = useState(() => manager.bannerFor(page));
   if (!page.showBanner || !banner) return null;

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeDetailsAddress } from '../description/content';
 import type { RateSettings } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -15,9 +15,9 @@ import {
   LAUNCHES_KEY,
   MINIMUM_DATE_KEY,
   REMIND_AFTER_MS,
-  ratePrompt,
-  resetRatePromptForTests,
+  RatePrompt,
 } from './rate-prompt';
+import { RatePromptProvider } from './rate-context';
 import { useRateCheck } from './use-rate-check';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -29,8 +29,6 @@ const SETTINGS: RateSettings = {
   storeApplicationId: 'com.orvelapps.servotones',
   promptMessage: 'If you enjoy this app, would you mind rating it?',
 };
-
-afterEach(() => resetRatePromptForTests());
 
 /** Stands in for a page frame: runs the check and places the dialog. */
 function Frame({ label }: { label: string }) {
@@ -45,7 +43,7 @@ function Frame({ label }: { label: string }) {
 
 /** One app process over a shared store: a new prompt, the same preferences. */
 function process(store: MemoryTextStore, now: number) {
-  resetRatePromptForTests();
+  const prompt = new RatePrompt();
   const clock = new FakeClock(now);
   const urlLauncher = new FakeUrlLauncher();
   const platform = createFakePlatform({
@@ -55,20 +53,24 @@ function process(store: MemoryTextStore, now: number) {
   });
   const view = render(
     <PlatformProvider platform={platform}>
-      <SnackbarProvider>
-        <Frame label="first" />
-      </SnackbarProvider>
+      <RatePromptProvider prompt={prompt}>
+        <SnackbarProvider>
+          <Frame label="first" />
+        </SnackbarProvider>
+      </RatePromptProvider>
     </PlatformProvider>,
   );
   const rerender = (label: string) =>
     view.rerender(
       <PlatformProvider platform={platform}>
-        <SnackbarProvider>
-          <Frame label={label} />
-        </SnackbarProvider>
+        <RatePromptProvider prompt={prompt}>
+          <SnackbarProvider>
+            <Frame label={label} />
+          </SnackbarProvider>
+        </RatePromptProvider>
       </PlatformProvider>,
     );
-  const initialise = () => act(() => ratePrompt().initialise(SETTINGS, platform));
+  const initialise = () => act(() => prompt.initialise(SETTINGS, platform));
   return { clock, urlLauncher, rerender, initialise, unmount: view.unmount };
 }
 
