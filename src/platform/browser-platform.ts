@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
 import { createBrowserAudioRegistry } from './audio/html-audio-player';
@@ -9,15 +10,18 @@ import { parseDeviceSimulation } from './device/simulation';
 import { createCapacitorFileStore } from './files/capacitor-file-store';
 import { simulateRingtoneSide } from './device/simulated-ringtone-side';
 import { createFetchHttpClient } from './http/http';
+import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
 import { capacitorTextStore } from './preferences/capacitor-text-store';
 import { createPreferences } from './preferences/preferences';
+import { createInAppReview } from './review/in-app-review';
 import type { Platform } from './platform';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
 /** The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone. */
 export function createBrowserPlatform(search: string = window.location.search): Platform {
   const simulation = parseDeviceSimulation(search);
+  const native = Capacitor.isNativePlatform();
   const channels = new ChannelRegistry();
   // The analytics native side only exists in the wrapped app; the browser answers with nothing.
   channels.setHandler('flurry', async () => null);
@@ -30,10 +34,11 @@ export function createBrowserPlatform(search: string = window.location.search): 
     preferences: createPreferences(capacitorTextStore),
     device: createDeviceInfoSource(simulation),
     simulation,
-    lifecycle: createVisibilityLifecycle(),
+    lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
     channels,
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
+    review: createInAppReview(native ? Capacitor.getPlatform() : 'web'),
     assets,
     audio: createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
     files,

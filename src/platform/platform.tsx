@@ -11,6 +11,7 @@ import type { FileStore } from './files/files';
 import type { HttpClient } from './http/http';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
+import type { InAppReview } from './review/in-app-review';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
 /** Every facility the features use, handed down instead of reaching for browser globals. */
@@ -25,6 +26,8 @@ export interface Platform {
   readonly channels: MethodChannels;
   readonly crash: CrashReporter;
   readonly urlLauncher: UrlLauncher;
+  /** The system's review dialog, where there is one. */
+  readonly review: InAppReview;
   readonly assets: AssetBundle;
   readonly audio: AudioPlayerRegistry;
   readonly files: FileStore;

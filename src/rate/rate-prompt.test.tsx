@@ -9,6 +9,7 @@ import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { MemoryTextStore } from '../platform/testing/memory-text-store';
 import { createPreferences } from '../platform/preferences/preferences';
+import { FakeInAppReview } from '../platform/testing/fake-in-app-review';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import {
   DO_NOT_OPEN_AGAIN_KEY,
@@ -42,13 +43,14 @@ function Frame({ label }: { label: string }) {
 }
 
 /** One app process over a shared store: a new prompt, the same preferences. */
-function process(store: MemoryTextStore, now: number) {
+function process(store: MemoryTextStore, now: number, review = new FakeInAppReview()) {
   const prompt = new RatePrompt();
   const clock = new FakeClock(now);
   const urlLauncher = new FakeUrlLauncher();
   const platform = createFakePlatform({
     clock,
     urlLauncher,
+    review,
     preferences: createPreferences(store),
   });
   const view = render(
@@ -71,7 +73,7 @@ function process(store: MemoryTextStore, now: number) {
       </PlatformProvider>,
     );
   const initialise = () => act(() => prompt.initialise(SETTINGS, platform));
-  return { clock, urlLauncher, rerender, initialise, unmount: view.unmount };
+  return { clock, urlLauncher, review, rerender, initialise, unmount: view.unmount };
 }
 
 const stored = (store: MemoryTextStore) => ({
@@ -141,6 +143,7 @@ describe('RatePrompt', () => {
     expect(app.urlLauncher.launched).toEqual(
       opensStore ? [storeDetailsAddress('com.orvelapps.servotones')] : [],
     );
+    expect(app.review.requests).toBe(0);
     app.rerender('after');
     expect(dialog()).toBeNull();
     app.unmount();
@@ -150,6 +153,24 @@ describe('RatePrompt', () => {
     muchLater.rerender('next year');
     expect(dialog()).toBeNull();
   });
+
+  it.each([
+    ['shows it', null],
+    ['fails', new Error('no review dialog')],
+  ])(
+    'on iOS "RATE" asks for the system review dialog (which %s), never the store page',
+    async (_case, failure) => {
+      const store = new MemoryTextStore();
+      await firstStart(store);
+      const app = process(store, FIRST_START + 6 * DAY, new FakeInAppReview(true, failure));
+      await app.initialise();
+      await userEvent.click(await screen.findByRole('button', { name: 'RATE' }));
+      await waitFor(() => expect(dialog()).toBeNull());
+      expect(app.review.requests).toBe(1);
+      expect(app.urlLauncher.launched).toEqual([]);
+      expect(stored(store)).toMatchObject({ doNotOpenAgain: 'true' });
+    },
+  );
 
   it.each([
     ['"MAYBE LATER"', () => userEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }))],

@@ -12,6 +12,7 @@ import { FakeLifecycle } from './fake-lifecycle';
 import { MemoryTextStore } from './memory-text-store';
 import { createPreferences } from '../preferences/preferences';
 import type { Platform } from '../platform';
+import { FakeInAppReview } from './fake-in-app-review';
 import { FakeUrlLauncher } from './fake-url-launcher';
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
@@ -26,6 +27,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     channels: new ChannelRegistry(),
     crash: new RecordingCrashReporter(),
     urlLauncher: new FakeUrlLauncher(),
+    review: new FakeInAppReview(),
     assets: new MemoryAssetBundle(),
     audio: new ScriptedAudioRegistry(),
     files: new MemoryFileStore(),
