@@ -13,9 +13,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 function wired(answer = '{}') {
   const http = new FakeHttpClient(() => textResponse(answer));
   const ads = new FakeAdsNetwork();
-  const platform = createFakePlatform({ http, ads });
+  const userIds: string[] = [];
+  const flurry = { userId: async ({ userId }: { userId: string }) => void userIds.push(userId) };
+  const platform = createFakePlatform({ http, ads, flurry });
   const services = createServices(platform, config);
-  return { http, ads, services, wiring: wireServices(services, platform, config) };
+  return { http, ads, userIds, services, wiring: wireServices(services, platform, config) };
 }
 
 describe('the composed services', () => {
@@ -47,5 +49,11 @@ describe('the composed services', () => {
     expect(navigator.registered).toEqual([interstitials, banners, analytics]);
     expect(banners.networks.map((n) => n.manager)).toEqual([banners]);
     expect(ads.houseAds.map((ad) => ad.title)).toEqual(LINK_APPS.map((app) => app.title));
+  });
+
+  it('hand the analytics user id to the analytics plug-in', async () => {
+    const { userIds, wiring } = wired();
+    await wiring.setAnalyticsUser('123');
+    expect(userIds).toEqual(['123']);
   });
 });

@@ -8,13 +8,15 @@ import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
 import { parseDeviceSimulation } from './device/simulation';
 import { createCapacitorFileStore } from './files/capacitor-file-store';
-import { simulateRingtoneSide } from './device/simulated-ringtone-side';
+import { createFlurry } from './flurry/flurry';
 import { createFetchHttpClient } from './http/http';
 import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
 import { capacitorTextStore } from './preferences/capacitor-text-store';
 import { createPreferences } from './preferences/preferences';
 import { createInAppReview } from './review/in-app-review';
+import { createRingtoneSet } from './ringtone-set/ringtone-set';
+import { SimulatedRingtoneSet } from './ringtone-set/simulated';
 import type { Platform } from './platform';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
@@ -23,10 +25,8 @@ export function createBrowserPlatform(search: string = window.location.search): 
   const simulation = parseDeviceSimulation(search);
   const native = Capacitor.isNativePlatform();
   const channels = new ChannelRegistry();
-  // The analytics native side only exists in the wrapped app; the browser answers with nothing.
-  channels.setHandler('flurry', async () => null);
   const files = createCapacitorFileStore();
-  if (simulation) simulateRingtoneSide(channels, files, simulation, search);
+  const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
   return {
     clock: browserClock,
@@ -35,7 +35,8 @@ export function createBrowserPlatform(search: string = window.location.search): 
     device: createDeviceInfoSource(simulation),
     simulation,
     lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
-    channels,
+    ringtoneSet: createRingtoneSet(native, simulatedPhone),
+    flurry: createFlurry(native),
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
     review: createInAppReview(native ? Capacitor.getPlatform() : 'web'),

@@ -1,45 +1,50 @@
 import { describe, expect, it } from 'vitest';
-import { ChannelRegistry } from '../channels/channels';
 import { PlatformError } from '../errors';
 import { MemoryFileStore } from '../testing/memory-file-store';
-import { parseDeviceSimulation } from './simulation';
-import { simulateRingtoneSide } from './simulated-ringtone-side';
+import { parseDeviceSimulation } from '../device/simulation';
+import type { RingtoneSetOptions } from './definitions';
+import { SimulatedRingtoneSet } from './simulated';
 
 async function phoneOf(search: string) {
-  const channels = new ChannelRegistry();
   const files = new MemoryFileStore('/CACHE');
   await files.writeFile('/CACHE/tone.mp3', new Uint8Array([1, 2]));
-  const phone = simulateRingtoneSide(channels, files, parseDeviceSimulation(search)!, search);
-  const call = (method: string, args: Record<string, unknown> | null) =>
-    channels.invokeMethod('ringtone_set', method, args);
-  return { phone, call };
+  const plugin = new SimulatedRingtoneSet(files, parseDeviceSimulation(search)!, search);
+  return { plugin, phone: plugin.phone };
 }
 
 describe('the simulated phone answering "ringtone_set"', () => {
   it('sets an existing file per kind and answers "success"', async () => {
-    const { phone, call } = await phoneOf('?device=android-29');
-    await expect(call('setNotification', { path: '/CACHE/tone.mp3' })).resolves.toBe('success');
-    await expect(call('setAlarm', { path: '/CACHE/tone.mp3' })).resolves.toBe('success');
-    expect(phone.sounds).toEqual({ notification: '/CACHE/tone.mp3', alarm: '/CACHE/tone.mp3' });
-    expect(phone.calls.map((c) => c.method)).toEqual(['setNotification', 'setAlarm']);
+    const { plugin, phone } = await phoneOf('?device=android-29');
+    const path = '/CACHE/tone.mp3';
+    await expect(plugin.setNotification({ path })).resolves.toEqual({ result: 'success' });
+    await expect(plugin.setAlarm({ path })).resolves.toEqual({ result: 'success' });
+    expect(phone.sounds).toEqual({ notification: path, alarm: path });
+    expect(phone.calls).toEqual([
+      { method: 'setNotification', args: { path } },
+      { method: 'setAlarm', args: { path } },
+    ]);
     expect(window.__simulatedPhone).toBe(phone);
   });
 
   it('answers "failure" for a file that does not exist, and sets nothing', async () => {
-    const { phone, call } = await phoneOf('?device=android-29');
-    await expect(call('setRingtone', { path: '/CACHE/gone.mp3' })).resolves.toBe('failure');
+    const { plugin, phone } = await phoneOf('?device=android-29');
+    await expect(plugin.setRingtone({ path: '/CACHE/gone.mp3' })).resolves.toEqual({
+      result: 'failure',
+    });
     expect(phone.sounds).toEqual({});
   });
 
   it('answers what ringtone-result asks for, and sets nothing', async () => {
-    const { phone, call } = await phoneOf('?device=android-29&ringtone-result=failure');
-    await expect(call('setRingtone', { path: '/CACHE/tone.mp3' })).resolves.toBe('failure');
+    const { plugin, phone } = await phoneOf('?device=android-29&ringtone-result=failure');
+    await expect(plugin.setRingtone({ path: '/CACHE/tone.mp3' })).resolves.toEqual({
+      result: 'failure',
+    });
     expect(phone.sounds).toEqual({});
   });
 
   it('with write-settings=denied refuses with the system permission error', async () => {
-    const { phone, call } = await phoneOf('?device=android-29&write-settings=denied');
-    const refusal = call('setRingtone', { path: '/CACHE/tone.mp3' });
+    const { plugin, phone } = await phoneOf('?device=android-29&write-settings=denied');
+    const refusal = plugin.setRingtone({ path: '/CACHE/tone.mp3' });
     await expect(refusal).rejects.toBeInstanceOf(PlatformError);
     await expect(refusal).rejects.toThrow(
       'was not granted  this permission: android.permission.WRITE_SETTINGS.',
@@ -47,12 +52,14 @@ describe('the simulated phone answering "ringtone_set"', () => {
     expect(phone.sounds).toEqual({});
   });
 
-  it.each<[string, string, Record<string, unknown> | null]>([
-    ['an unknown method', 'setWallpaper', { path: '/CACHE/tone.mp3' }],
-    ['no arguments', 'setRingtone', null],
-    ['a path that is no text', 'setRingtone', { path: 7 }],
-  ])('rejects %s with a platform error', async (_name, method, args) => {
-    const { call } = await phoneOf('?device=android-29');
-    await expect(call(method, args)).rejects.toBeInstanceOf(PlatformError);
+  it.each<[string, unknown]>([
+    ['no options', null],
+    ['a path that is no text', { path: 7 }],
+    ['an empty path', { path: '' }],
+  ])('rejects %s with a platform error', async (_name, options) => {
+    const { plugin } = await phoneOf('?device=android-29');
+    await expect(plugin.setRingtone(options as RingtoneSetOptions)).rejects.toBeInstanceOf(
+      PlatformError,
+    );
   });
 });

@@ -1,21 +1,25 @@
-import type { MethodArguments, MethodChannels } from '../channels/channels';
 import { PlatformError } from '../errors';
 import type { FileStore } from '../files/files';
-import type { DeviceSimulation } from './simulation';
+import type { DeviceSimulation } from '../device/simulation';
+import {
+  RINGTONE_SET,
+  type RingtoneSetMethod,
+  type RingtoneSetOptions,
+  type RingtoneSetPlugin,
+  type RingtoneSetResult,
+} from './definitions';
 
-export const RINGTONE_CHANNEL = 'ringtone_set';
+export type SimulatedSoundKind = 'ringtone' | 'notification' | 'alarm';
 
-const KIND_OF_METHOD: Readonly<Record<string, SimulatedSoundKind>> = {
+const KIND_OF_METHOD: Readonly<Record<RingtoneSetMethod, SimulatedSoundKind>> = {
   setRingtone: 'ringtone',
   setNotification: 'notification',
   setAlarm: 'alarm',
 };
 
-export type SimulatedSoundKind = 'ringtone' | 'notification' | 'alarm';
-
 /** What the simulated phone was asked and what it now has as its system sounds. */
 export interface SimulatedPhone {
-  readonly calls: { method: string; args: MethodArguments }[];
+  readonly calls: { method: RingtoneSetMethod; args: Record<string, unknown> | null }[];
   readonly sounds: Partial<Record<SimulatedSoundKind, string>>;
 }
 
@@ -27,39 +31,56 @@ declare global {
 }
 
 /**
- * The phone's side of the ringtone channel. It answers as the native plug-in does: the file
- * must exist, the phone keeps it as the sound of that kind, and the reply is "success".
+ * The phone's side of the ringtone plug-in. It answers as the native plug-in does: the file
+ * must exist, the phone keeps it as the sound of that kind, and the result is "success".
  * `&write-settings=denied` refuses with the system's permission error;
  * `&ringtone-result=TEXT` makes the phone answer TEXT instead of setting anything.
  */
-export function simulateRingtoneSide(
-  channels: MethodChannels,
-  files: FileStore,
-  simulation: DeviceSimulation,
-  search: string,
-): SimulatedPhone {
-  const forcedResult = new URLSearchParams(search).get('ringtone-result');
-  const phone: SimulatedPhone = { calls: [], sounds: {} };
-  channels.setHandler(RINGTONE_CHANNEL, async (method, args) => {
-    phone.calls.push({ method, args: args === null ? null : { ...args } });
-    const kind = KIND_OF_METHOD[method];
-    if (!kind)
-      throw new PlatformError('UNIMPLEMENTED', `No method ${method} on ${RINGTONE_CHANNEL}`);
-    if (simulation.writeSettingsDenied) {
+export class SimulatedRingtoneSet implements RingtoneSetPlugin {
+  readonly phone: SimulatedPhone = { calls: [], sounds: {} };
+  private readonly forcedResult: string | null;
+
+  constructor(
+    private readonly files: FileStore,
+    private readonly simulation: DeviceSimulation,
+    search: string,
+  ) {
+    this.forcedResult = new URLSearchParams(search).get('ringtone-result');
+    if (typeof window !== 'undefined') window.__simulatedPhone = this.phone;
+  }
+
+  setRingtone(options: RingtoneSetOptions) {
+    return this.set('setRingtone', options);
+  }
+
+  setNotification(options: RingtoneSetOptions) {
+    return this.set('setNotification', options);
+  }
+
+  setAlarm(options: RingtoneSetOptions) {
+    return this.set('setAlarm', options);
+  }
+
+  private async set(method: RingtoneSetMethod, options: unknown): Promise<RingtoneSetResult> {
+    // What reaches a native side is whatever the bridge carried, so it is checked as one would.
+    const args = typeof options === 'object' && options !== null ? { ...options } : null;
+    this.phone.calls.push({ method, args });
+    if (this.simulation.writeSettingsDenied) {
       throw new PlatformError(
         'SecurityException',
         'The app was not granted  this permission: android.permission.WRITE_SETTINGS.',
       );
     }
-    const path = args?.path;
+    const path = (args as { path?: unknown } | null)?.path;
     if (typeof path !== 'string' || path === '') {
-      throw new PlatformError('INVALID_ARGUMENT', 'The argument "path" is missing');
+      throw new PlatformError(
+        'INVALID_ARGUMENT',
+        `The argument "path" is missing (${RINGTONE_SET})`,
+      );
     }
-    if (forcedResult !== null) return forcedResult;
-    if (!(await files.exists(path))) return 'failure';
-    phone.sounds[kind] = path;
-    return 'success';
-  });
-  if (typeof window !== 'undefined') window.__simulatedPhone = phone;
-  return phone;
+    if (this.forcedResult !== null) return { result: this.forcedResult };
+    if (!(await this.files.exists(path))) return { result: 'failure' };
+    this.phone.sounds[KIND_OF_METHOD[method]] = path;
+    return { result: 'success' };
+  }
 }
