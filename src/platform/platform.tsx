@@ -2,10 +2,12 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsNetwork } from './ads/ads-network';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
+import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
 import type { DeviceSimulation } from './device/simulation';
+import type { FileSaver } from './downloads/file-saver';
 import type { FileStore } from './files/files';
 import type { FlurryPlugin } from './flurry/definitions';
 import type { HttpClient } from './http/http';
@@ -13,6 +15,7 @@ import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
 import type { InAppReview } from './review/in-app-review';
 import type { RingtoneSetPlugin } from './ringtone-set/definitions';
+import type { FileSharer } from './share/file-sharer';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
 /** Every facility the features use, handed down instead of reaching for browser globals. */
@@ -35,6 +38,9 @@ export interface Platform {
   readonly audio: AudioPlayerRegistry;
   readonly files: FileStore;
   readonly ads: AdsNetwork;
+  readonly share: FileSharer;
+  readonly clipboard: TextClipboard;
+  readonly downloads: FileSaver;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

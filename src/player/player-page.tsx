@@ -1,14 +1,17 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useSearchParams } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
 import { CoverArea } from './cover-area';
 import { readCoverInWorker } from './cover-worker-client';
+import { usePlayerKeys, type PlayerKeyAction } from './player-keys';
 import { MESSAGE_MS, PlayerSession } from './player-session';
 import { SeekBar } from './seek-bar';
 import { SleepTimerButton } from './sleep-timer-button';
+import { TRACK_PARAM, trackIndexOf } from './track-link';
 import { TransportRow } from './transport-row';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 
@@ -35,6 +38,7 @@ export default function AudioPlayerPage({ page }: AudioPlayerPageProps) {
 function PlayerBody({ page }: { page: AudioPlayerDescription }) {
   const platform = usePlatform();
   const show = useSnackbar();
+  const [search] = useSearchParams();
   const showRef = useRef(show);
   useEffect(() => {
     showRef.current = show;
@@ -45,6 +49,10 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
         registry: platform.audio,
         pageId: page.route,
         playlist: page.playlist,
+        preferredIndex: trackIndexOf(
+          search.get(TRACK_PARAM),
+          page.playlist.tracks.map((track) => track.info.title),
+        ),
         clock: platform.clock,
         covers: { loadBytes: (path) => platform.assets.load(path), readCover: readCoverInWorker },
         notify: (text) => showRef.current({ text, durationMs: MESSAGE_MS }),
@@ -52,6 +60,16 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
       }),
   );
   useEffect(() => session.start(), [session]);
+  const root = useRef<HTMLDivElement>(null);
+  const onKey = useCallback(
+    (action: PlayerKeyAction) => {
+      if (action === 'playOrPause') session.playOrPause();
+      else if (action === 'next') session.next();
+      else session.previous();
+    },
+    [session],
+  );
+  usePlayerKeys(root, onKey);
 
   const track = useTransitionObservable(session.player.currentTrack$, session.player.currentTrack);
   const listId = useId();
@@ -60,6 +78,7 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
 
   return (
     <Box
+      ref={root}
       sx={{
         height: '100%',
         display: 'flex',

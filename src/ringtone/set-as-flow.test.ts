@@ -95,6 +95,7 @@ describe('requestSetAs: the Android version gate', () => {
       {
         requirement: 'To set audio as alarm, Android version 10 or newer is required.',
         device: 'This device is running Android 9.',
+        offerSave: false,
       },
     ]);
     expect(calls).toEqual([]);
@@ -109,13 +110,14 @@ describe('requestSetAs: the Android version gate', () => {
     expect(snacks.map((s) => s.text)).toEqual(['Notification set']);
   });
 
-  it('off Android shows the dialog saying so', async () => {
+  it('off Android shows the dialog saying so, with the file offered instead', async () => {
     const { context, calls, dialogs } = setUp(WEB_DEVICE, success);
     await requestSetAs(context, player, _RingtoneKind.ringtone);
     expect(dialogs).toEqual([
       {
         requirement: 'To set audio as ringtone, Android version 10 or newer is required.',
         device: 'This device is not running Android.',
+        offerSave: true,
       },
     ]);
     expect(calls).toEqual([]);

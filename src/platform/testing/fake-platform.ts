@@ -15,6 +15,7 @@ import type { Platform } from '../platform';
 import { FakeInAppReview } from './fake-in-app-review';
 import { FakeRingtoneSet } from './fake-ringtone-set';
 import { FakeUrlLauncher } from './fake-url-launcher';
+import { MemoryClipboard, MemoryFileSaver, MemoryFileSharer } from './memory-sharing';
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -34,6 +35,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     audio: new ScriptedAudioRegistry(),
     files: new MemoryFileStore(),
     ads: new FakeAdsNetwork(),
+    share: new MemoryFileSharer(),
+    clipboard: new MemoryClipboard(),
+    downloads: new MemoryFileSaver(),
     ...overrides,
   };
 }
