@@ -10,6 +10,7 @@ import { PlatformProvider, usePlatform, type Platform } from '../platform/platfo
 import { RatePromptProvider } from '../rate/rate-context';
 import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
+import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
 import type { Services } from './services';
 import { themeOf } from './theme';
@@ -66,6 +67,7 @@ export function AppRoot({
 }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
+  const [shownPage] = useState(() => ({ path: null as string | null }));
   return (
     <PlatformProvider platform={platform}>
       <AdServicesProvider services={services}>
@@ -77,7 +79,9 @@ export function AppRoot({
               <UpdatePrompt />
               <BrowserRouter basename={basename}>
                 <NavigationObserver />
-                <AppRoutes config={config} />
+                <ShownPageContext.Provider value={shownPage}>
+                  <AppRoutes config={config} />
+                </ShownPageContext.Provider>
               </BrowserRouter>
               <AdsOverlay />
             </SnackbarProvider>

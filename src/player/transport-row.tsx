@@ -9,6 +9,7 @@ import { usePlatform } from '../platform/platform';
 import { AnimationController, easeStandard } from './animation-controller';
 import { PLAYER_KEYS } from './player-keys';
 import { PlayPauseIcon } from './play-pause-icon';
+import { focusListRow, toggleIdOf } from './track-list-focus';
 import type { PlayerSession } from './player-session';
 
 export const SPEEDS: readonly (readonly [number, string])[] = [
@@ -196,12 +197,22 @@ function TrackListToggle({
       }}
     >
       <IconButton
+        id={toggleIdOf(listId)}
         aria-label="Track list"
         aria-expanded={open}
         aria-controls={enabled ? listId : undefined}
         disabled={!enabled}
         sx={{ ...ICON_BUTTON, '&.Mui-disabled': { color: alpha(theme.palette.common.white, 0.4) } }}
         onClick={() => (panel.current.status === 'completed' ? panel.reverse() : panel.forward())}
+        onKeyDown={(event) => {
+          if (
+            open &&
+            event.key === 'Tab' &&
+            !event.shiftKey &&
+            focusListRow(event.currentTarget, listId)
+          )
+            event.preventDefault();
+        }}
       >
         <QueueMusicIcon
           sx={{ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}
