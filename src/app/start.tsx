@@ -6,7 +6,7 @@ import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
 import { findPage } from '../description/lookup';
 import { loadPageCode } from './page-views';
-import { createServiceWiring } from './services';
+import { createServices, wireServices } from './services';
 import { readSettings } from './settings';
 import { main } from './startup';
 import '@fontsource/lato/latin-400.css';
@@ -18,10 +18,11 @@ import './fonts.css';
 export function run(): void {
   const config = createAppConfig(readSettings());
   const platform = createBrowserPlatform();
+  const services = createServices(platform, config);
   void main(config, {
     crash: platform.crash,
     device: platform.device,
-    wiring: createServiceWiring(platform),
+    wiring: wireServices(services, platform, config),
     installErrorHandlers: (onError) => installGlobalErrorHandlers(onError),
     mount: (mounted) => {
       const container = document.getElementById('root');
@@ -32,7 +33,7 @@ export function run(): void {
       const render = () =>
         createRoot(container).render(
           <StrictMode>
-            <AppRoot config={mounted} platform={platform} />
+            <AppRoot config={mounted} platform={platform} services={services} />
           </StrictMode>,
         );
       loadPageCode(page, platform).then(render, render);

@@ -1,6 +1,6 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useObservable } from '../lib/use-observable';
-import { ratePrompt } from './rate-prompt';
+import { useRatePrompt } from './rate-context';
 
 // Most starts never show the dialog: its code loads the first time it opens.
 const RatePromptDialog = lazy(() =>
@@ -14,7 +14,7 @@ const RatePromptDialog = lazy(() =>
  * Only one dialog is ever open: the check does nothing while it is.
  */
 export function useRateCheck(): ReactNode {
-  const prompt = ratePrompt();
+  const prompt = useRatePrompt();
   const view = useObservable(prompt.view$, prompt.state);
   const [everOpen, setEverOpen] = useState(false);
   if (view.dialogOpen && !everOpen) setEverOpen(true);
