@@ -5,7 +5,7 @@ import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createAppConfig } from './src/app/config';
 import type { AppConfig } from './src/description/app-config';
 import type { PageKind } from './src/description/types';
-import { firstScreenHtml } from './src/app/first-screen';
+import { baselineCss, firstScreenHtml } from './src/app/first-screen';
 import { readSettings } from './src/app/settings';
 
 /** The modules whose chunks a page of each kind needs before it can show. */
@@ -60,6 +60,7 @@ function firstScreen(): Plugin {
         const config = createAppConfig(readSettings(process.env));
         const markup = firstScreenHtml(config, base, routeModules(config, context.bundle));
         let page = html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        page = page.replace('</head>', () => `<style>${baselineCss(config)}</style></head>`);
         for (const file of Object.values(context.bundle ?? {})) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
           const link = new RegExp(

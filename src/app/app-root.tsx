@@ -1,4 +1,3 @@
-import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
@@ -83,7 +82,6 @@ export function AppRoot({
       <AdServicesProvider services={services}>
         <RatePromptProvider prompt={services.ratePrompt}>
           <ThemeProvider theme={themeOf(config.theme)}>
-            <CssBaseline />
             <title>{config.appName}</title>
             <SnackbarProvider>
               <UpdatePrompt />
