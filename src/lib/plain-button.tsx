@@ -1,11 +1,17 @@
 import { ButtonBase } from '@mui/material';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, styled, type CSSObject, type Theme } from '@mui/material/styles';
 import type { ComponentProps } from 'react';
 
 /**
  * A button drawn as the toolkit's text button, without the code of its loading state: the
  * first screen's app bar and the error view need nothing more.
  */
+/** The theme's own rules for the toolkit's button of that name (its tap area, say). */
+function themeRules(theme: Theme, name: 'MuiButton' | 'MuiIconButton'): CSSObject {
+  const root = theme.components?.[name]?.styleOverrides?.root;
+  return root && typeof root === 'object' ? (root as CSSObject) : {};
+}
+
 export const TextButton = styled(ButtonBase)(({ theme }) => ({
   ...theme.typography.button,
   textTransform: 'none',
@@ -17,6 +23,7 @@ export const TextButton = styled(ButtonBase)(({ theme }) => ({
     duration: theme.transitions.duration.short,
   }),
   '&:hover': { backgroundColor: alpha(theme.palette.common.black, 0.04) },
+  ...themeRules(theme, 'MuiButton'),
 }));
 
 /** The toolkit's contained button, drawn the same way. */
@@ -38,6 +45,7 @@ const Round = styled(ButtonBase)(({ theme }) => ({
     duration: theme.transitions.duration.shortest,
   }),
   '&:hover': { backgroundColor: alpha(theme.palette.common.black, 0.04) },
+  ...themeRules(theme, 'MuiIconButton'),
 }));
 
 /** The toolkit's round icon button in the app bar's colour, likewise without a loading state. */

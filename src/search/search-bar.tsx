@@ -3,7 +3,6 @@ import { Box } from '@mui/material';
 import {
   Component,
   lazy,
-  startTransition,
   Suspense,
   useEffect,
   useState,
@@ -21,7 +20,6 @@ const loadSearchUi = () => import('./search-ui');
 // After the first screen has settled the bar's code is fetched and run, so that opening it
 // later costs a render, not a download and a parse in the middle of the animation.
 const PREFETCH_DELAY_MS = 2500;
-const PREMOUNT_DELAY_MS = 3500;
 let prefetchScheduled = false;
 const lazyBar = () => lazy(() => loadSearchUi().then((m) => ({ default: m.SearchBarView })));
 
@@ -81,19 +79,6 @@ export function SearchBar(props: SearchBarProps) {
   const [attempt, setAttempt] = useState(0);
   const [SearchBarView, setSearchBarView] = useState(lazyBar);
   if (open && !wanted) setWanted(true);
-  const { clock } = usePlatform();
-  useEffect(() => {
-    if (wanted) return;
-    // Once the first screen has settled, the closed bar is put in place, so that opening it
-    // later only runs its animation, not its first render.
-    const timer = clock.setTimeout(() => {
-      loadSearchUi().then(
-        () => startTransition(() => setWanted(true)),
-        () => {},
-      );
-    }, PREMOUNT_DELAY_MS);
-    return () => timer.cancel();
-  }, [clock, wanted]);
   if (!wanted) return null;
 
   const onFail = (error: unknown) => {

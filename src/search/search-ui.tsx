@@ -46,6 +46,8 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
     status.focusNode.settle(open);
   }, [status, open]);
 
+  if (!open) return null;
+
   const run = (query: string) => results.add(queryPages(pages, query));
   const closeFromBar = () => {
     close();
@@ -53,9 +55,7 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
   };
 
   return (
-    // Kept in place while closed (and out of sight and of the accessibility tree), so that
-    // opening it only shows it.
-    <Box role="search" sx={BAR_SX} style={open ? undefined : { display: 'none' }}>
+    <Box role="search" sx={BAR_SX}>
       <IconButton
         aria-label="Close search"
         sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
