@@ -98,3 +98,38 @@ export async function tapThrough(
     await page.waitForURL(target);
   }
 }
+
+/** The player page's title of the current track. */
+export const trackTitle = (page: Page) => page.getByTestId('track-title');
+
+/** The player's media element that sounds now. */
+export const currentAudio = (page: Page) =>
+  page.locator('audio[data-testid="player-audio"][data-current="true"]');
+
+/**
+ * Picks an item of the player's speed menu ("0.25x" … "2x") and waits until the speed shows.
+ * At 0.25x the shortest track lasts 2.6 s and the longest 11.8 s: a test that must see one
+ * track stay current while it plays slows down first, instead of racing the track's end.
+ */
+export async function chooseSpeed(page: Page, item: string): Promise<void> {
+  await page.getByRole('button', { name: /^Playback speed / }).click();
+  await page.getByRole('menuitem', { name: item, exact: true }).click();
+  const value = Number(item.replace(/x$/, ''));
+  const shown = Number.isInteger(value) ? value.toFixed(1) : String(value);
+  await expect(page.getByRole('button', { name: `Playback speed ${shown}x` })).toBeVisible();
+  await expect(page.getByRole('menu')).toHaveCount(0);
+}
+
+/**
+ * Waits until the current track sounds (its time has moved past `seconds`), then presses
+ * Pause and waits until playback stands: from here on no track's end changes what is current.
+ */
+export async function pauseOncePlaying(page: Page, seconds = 0): Promise<void> {
+  const audio = currentAudio(page);
+  await expect
+    .poll(() => audio.evaluate((el) => (el as HTMLAudioElement).currentTime))
+    .toBeGreaterThan(seconds);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await expect.poll(() => audio.evaluate((el) => (el as HTMLAudioElement).paused)).toBe(true);
+}

@@ -3,14 +3,26 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { TRACKS } from '../src/description/content';
-import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+import {
+  ABOUT,
+  DASHBOARD,
+  PLAYER,
+  PRIVACY,
+  chooseSpeed,
+  expect,
+  openApp,
+  pauseOncePlaying,
+  tapThrough,
+  test,
+} from './fixtures';
+import { buildDir } from './server-port';
 
 // These tests are about the service worker, which every other spec blocks.
 test.use({ serviceWorkers: 'allow' });
 // The update test rewrites the served worker script: one test at a time, in order.
 test.describe.configure({ mode: 'default' });
 
-const BUILD_DIR = `dist-e2e-${Number(process.env.E2E_PORT ?? 4319)}`;
+const BUILD_DIR = buildDir();
 
 /** The entries of the precache manifest written into the built worker. */
 function manifestEntries(script: string): { url: string; revision: string | null }[] {
@@ -165,6 +177,9 @@ test('after one visit the app starts, opens every page and plays offline', async
 
   await test.step('player plays two tracks and shows a cover', async () => {
     await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+    // Slowed down, neither track ends and hands over to the next before it is seen playing.
+    await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
+    await chooseSpeed(page, '0.25x');
     // Servo Tone 3 carries a cover picture in its tags; Servo Tone 7 has none.
     for (const title of ['Servo Tone 7', 'Servo Tone 3']) {
       const row = page.getByRole('button', { name: new RegExp(`^${title} - `) });
@@ -173,7 +188,7 @@ test('after one visit the app starts, opens every page and plays offline', async
       await expectPlaying(page, TRACKS.find((track) => track.info.title === title)!.path);
     }
     // Paused, the track stays current instead of running on to the next one.
-    await page.getByRole('button', { name: 'Pause' }).click();
+    await pauseOncePlaying(page);
     await expect(page.getByRole('heading', { level: 2, name: 'Servo Tone 3' })).toBeVisible();
     // The list lies over the cover; put it away to see the picture.
     if (await page.getByRole('region', { name: 'Tracks' }).isVisible())

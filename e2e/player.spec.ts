@@ -1,23 +1,28 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { DASHBOARD, PLAYER, expect, openApp, tapThrough, test } from './fixtures';
+import {
+  DASHBOARD,
+  PLAYER,
+  chooseSpeed,
+  currentAudio as current,
+  expect,
+  openApp,
+  pauseOncePlaying,
+  tapThrough,
+  test,
+  trackTitle as title,
+} from './fixtures';
 
 const SOUNDS = /\/downloaded_assets\/audioplayer_1618763967_d37cc5a6ea\/.*\.mp3$/;
-const SHOTS = process.env.PLAYER_SHOTS;
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/player-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`player-${name}.png`) });
 }
 
-/** The media element that plays now, read in the page. */
-function current(page: Page) {
-  return page.locator('audio[data-testid="player-audio"][data-current="true"]');
-}
 const currentTime = (page: Page) =>
   current(page).evaluate((el) => (el as HTMLAudioElement).currentTime);
 const isPaused = (page: Page) => current(page).evaluate((el) => (el as HTMLAudioElement).paused);
 
 const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' });
-const title = (page: Page) => page.getByTestId('track-title');
 
 async function openPlayer(page: Page) {
   await openApp(page, DASHBOARD);
@@ -59,21 +64,23 @@ test('the ring spins until the playlist is open; a tapped row plays, pause stops
   for (const route of held.splice(0)) await route.continue();
   await expect(page.getByRole('progressbar', { name: 'Loading tracks' })).toHaveCount(0);
   await expect(title(page)).toHaveText('Servo Tone 10');
-  await expect(seekBar(page))
-    .toBeDisabled({ timeout: 1 })
-    .catch(() => {});
+  // Open but not yet played: the bar stands at the start and can be moved.
+  await expect(seekBar(page)).toBeEnabled();
+  await expect(seekBar(page)).toHaveAttribute('aria-valuenow', '0');
 
+  // Slowed down, the tapped track is still the current one when it is checked.
+  await chooseSpeed(page, '0.25x');
   await playFromList(page, 'Servo Tone 7');
   const row = page.getByRole('button', { name: /^Servo Tone 7 - / });
   await expect(row).toHaveAttribute('aria-current', 'true');
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
+  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.1);
   await expect(seekBar(page)).not.toHaveAttribute('aria-valuenow', '0');
   await shot(page, '4-list-open');
 
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  expect(await isPaused(page)).toBe(true);
+  await pauseOncePlaying(page);
+  await expect(title(page)).toHaveText('Servo Tone 7');
+  await expect(row).toHaveAttribute('aria-current', 'true');
   const stopped = await seekBar(page).getAttribute('aria-valuenow');
   await page.waitForTimeout(300);
   await expect(seekBar(page)).toHaveAttribute('aria-valuenow', stopped!);
@@ -83,6 +90,8 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   page,
 }) => {
   await openPlayer(page);
+  // Each step plays; slowed down, no track ends before the next step is taken.
+  await chooseSpeed(page, '0.25x');
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page)).toHaveText('Servo Tone 9');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -91,7 +100,8 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   await expect(title(page)).toHaveText('Servo Tone 9');
   await page.getByRole('button', { name: 'Previous' }).click();
   await expect(title(page)).toHaveText('Servo Tone 10');
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await pauseOncePlaying(page);
+  await expect(title(page)).toHaveText('Servo Tone 10');
 
   // Tap at three quarters of the bar: the element jumps there and the texts follow.
   const bar = seekBar(page);
@@ -102,7 +112,7 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   expect(await currentTime(page)).toBeLessThan((max / 1000) * 0.85);
   await expect(bar).toHaveAttribute('aria-valuetext', /^00:02 of 00:02$/);
 
-  const speed = page.getByRole('button', { name: 'Playback speed 1.0x' });
+  const speed = page.getByRole('button', { name: 'Playback speed 0.25x' });
   await speed.click();
   await expect(page.getByRole('menuitem')).toHaveText([
     '0.25x',
@@ -118,15 +128,25 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   await expect(page.getByRole('button', { name: 'Playback speed 2.0x' })).toHaveText('2.0x');
 
   await playFromList(page, 'Servo Tone 10');
-  // Media time per second of wall time, measured in the page.
-  const pace = await current(page).evaluate(async (el) => {
+  // Media time per second of wall time, measured in the page over up to half a second; the
+  // track lasts 1.5 s at 2x, so samples stop short of its end rather than run into it.
+  const { pace, spanMs } = await current(page).evaluate(async (el) => {
     const audio = el as HTMLAudioElement;
     while (audio.paused || audio.currentTime === 0) await new Promise((r) => setTimeout(r, 10));
-    const t0 = audio.currentTime;
-    const w0 = performance.now();
-    await new Promise((r) => setTimeout(r, 500));
-    return (audio.currentTime - t0) / ((performance.now() - w0) / 1000);
+    const sample = () => ({ media: audio.currentTime, wall: performance.now() });
+    const first = sample();
+    let last = first;
+    while (last.wall - first.wall < 500) {
+      await new Promise((r) => setTimeout(r, 20));
+      const now = sample();
+      if (audio.paused || now.media >= audio.duration - 0.05) break;
+      last = now;
+    }
+    const spanMs = last.wall - first.wall;
+    return { pace: (last.media - first.media) / (spanMs / 1000), spanMs };
   });
+  await pauseOncePlaying(page);
+  expect(spanMs, 'the pace was sampled over a long enough span').toBeGreaterThan(150);
   expect(pace).toBeGreaterThan(1.6);
   expect(pace).toBeLessThan(2.4);
   expect(await current(page).evaluate((el) => (el as HTMLAudioElement).preservesPitch)).toBe(true);
@@ -140,7 +160,11 @@ test('a track with a cover shows its picture; one without shows the placeholder'
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await expect(cover).toHaveCount(0);
 
+  // Tone 9 lasts 0.76 s: slowed down and paused, it stays current while its cover is checked.
+  await chooseSpeed(page, '0.25x');
   await playFromList(page, 'Servo Tone 9');
+  await pauseOncePlaying(page);
+  await expect(title(page)).toHaveText('Servo Tone 9');
   await page.getByRole('button', { name: 'Track list' }).click();
   await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 9');
@@ -160,9 +184,13 @@ test('a track with a cover shows its picture; one without shows the placeholder'
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page)).toHaveText('Servo Tone 8');
+  await pauseOncePlaying(page);
+  await expect(title(page)).toHaveText('Servo Tone 8');
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 8');
 
   await playFromList(page, 'Servo Tone 7');
+  await pauseOncePlaying(page);
+  await expect(title(page)).toHaveText('Servo Tone 7');
   await page.getByRole('button', { name: 'Track list' }).click();
   await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
   await expect(cover).toHaveCount(0);
@@ -193,7 +221,7 @@ test('missing files show the error view, and Try again loads them once they are 
   await expect(alert).toHaveCount(0);
   await expect(title(page)).toHaveText('Servo Tone 10');
   await playFromList(page, 'Servo Tone 6');
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
+  await pauseOncePlaying(page, 0.2);
 
   // The browser itself logs each refused file; those lines are the test's own doing.
   const expected = /Failed to load resource: the server responded with a status of 404/;
@@ -220,31 +248,66 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   await expect(sheet).toBeHidden();
   await expect(timerButton).toHaveText('Sleep timer');
 
+  // At 0.25x Tone 10 lasts 11.8 s: the timer, not a track's end, decides when playback stops.
+  await chooseSpeed(page, '0.25x');
   await playFromList(page, 'Servo Tone 10');
   await page.getByRole('button', { name: 'Track list' }).click();
+  // The countdown is read in the page as it is drawn, with the player's state at each reading,
+  // so a busy machine that answers late cannot make a reading look early or late.
+  await page.evaluate(() => {
+    const seen: { text: string; paused: boolean; at: number }[] = [];
+    (window as unknown as { countdown: typeof seen }).countdown = seen;
+    const read = () => {
+      const text = document.querySelector('[aria-label^="Cancel sleep timer"]')?.textContent;
+      if (!text || seen.at(-1)?.text === text) return;
+      const audio = document.querySelector<HTMLAudioElement>('audio[data-current="true"]');
+      seen.push({ text, paused: audio?.paused ?? true, at: performance.now() });
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+  });
+  const countdown = () =>
+    page.evaluate(() =>
+      (
+        window as unknown as { countdown: { text: string; paused: boolean; at: number }[] }
+      ).countdown.splice(0),
+    );
   await timerButton.click();
   await sheet.getByLabel('Seconds').selectOption('2');
   await sheet.getByRole('button', { name: 'Ok' }).click();
   const running = page.getByRole('button', { name: /^Cancel sleep timer/ });
-  await expect(running).toHaveText('0 min : 2 sec');
+  await expect(running).toHaveText(/^0 min : [0-2] sec$/);
   await shot(page, '7-timer-running');
-  await expect(running).toHaveText('0 min : 0 sec', { timeout: 3000 });
-  expect(await isPaused(page)).toBe(false);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
-    timeout: 1600,
+    timeout: 10_000,
   });
   expect(await isPaused(page)).toBe(true);
   await expect(timerButton).toHaveText('Sleep timer');
+  // Every second is shown, and playback still runs while the count reads 0.
+  expect((await countdown()).map(({ text, paused }) => ({ text, paused }))).toEqual([
+    { text: '0 min : 2 sec', paused: false },
+    { text: '0 min : 1 sec', paused: false },
+    { text: '0 min : 0 sec', paused: false },
+  ]);
 
   // Cancelling a running timer does not touch playback.
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await playFromList(page, 'Servo Tone 10');
+  await page.getByRole('button', { name: 'Track list' }).click();
   await timerButton.click();
   await sheet.getByLabel('Seconds').selectOption('3');
   await sheet.getByRole('button', { name: 'Ok' }).click();
-  await expect(running).toHaveText(/^0 min : [23] sec$/);
+  await expect(running).toHaveText(/^0 min : [0-3] sec$/);
   await running.click();
   await expect(timerButton).toHaveText('Sleep timer');
-  // Past the moment the timer would have paused (3 s and one tick).
-  await page.waitForTimeout(4500);
+  const [shown] = await countdown();
+  expect(shown?.text).toBe('0 min : 3 sec');
+  // Past the moment the timer would have paused (3 s and one tick after it first showed).
+  await page.waitForFunction((from) => performance.now() > from + 5000, shown!.at);
   expect(await isPaused(page)).toBe(false);
+  await expect(title(page)).toHaveText('Servo Tone 10');
+  await pauseOncePlaying(page);
 });
