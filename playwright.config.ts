@@ -11,8 +11,9 @@ export default defineConfig({
   testDir: 'e2e',
   globalTeardown: './e2e/global-teardown.ts',
   outputDir: `test-results/${port}`,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds, not waits: tests wait on the state they assert, and a busy machine answers slowly.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

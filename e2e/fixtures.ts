@@ -120,16 +120,84 @@ export async function chooseSpeed(page: Page, item: string): Promise<void> {
   await expect(page.getByRole('menu')).toHaveCount(0);
 }
 
+/** How far a track had played when `playThenPause` paused it, and at what pace it ran. */
+export interface Played {
+  /** The media time, in seconds, at which it was paused. */
+  position: number;
+  /** Media seconds per wall-clock second while it played. */
+  pace: number;
+}
+
+interface Watch {
+  played: Played | null;
+  seen: string[];
+  runs: number;
+}
+
 /**
- * Waits until the current track sounds (its time has moved past `seconds`), then presses
- * Pause and waits until playback stands: from here on no track's end changes what is current.
+ * Runs `start` (a tap that starts a track) and presses Pause from inside the page the moment
+ * the track titled `title` has played past `seconds`. The test's own round trips, slow on a busy
+ * machine, never give a track the time to end and hand over to the next; start from a paused
+ * player and nothing else can change what is current. Returns once the player stands paused.
  */
-export async function pauseOncePlaying(page: Page, seconds = 0): Promise<void> {
-  const audio = currentAudio(page);
+export async function playThenPause(
+  page: Page,
+  title: string,
+  start: () => Promise<void>,
+  seconds = 0.05,
+): Promise<Played> {
+  await page.evaluate(
+    ({ title, seconds }) => {
+      const box = window as unknown as { playThenPause?: Watch };
+      const watch: Watch = { played: null, seen: [], runs: 0 };
+      box.playThenPause = watch;
+      let first: { media: number; wall: number } | null = null;
+      const look = () => {
+        if (box.playThenPause !== watch) return;
+        watch.runs += 1;
+        const shown = document.querySelector('[data-testid="track-title"]')?.textContent;
+        const audio = document.querySelector<HTMLAudioElement>(
+          'audio[data-testid="player-audio"][data-current="true"]',
+        );
+        const state = `${shown} ${audio ? (audio.paused ? 'paused' : 'playing') : 'no audio'}`;
+        if (watch.seen.at(-1) !== state) watch.seen.push(state);
+        if (shown === title && audio && !audio.paused && audio.currentTime > 0) {
+          const now = { media: audio.currentTime, wall: performance.now() };
+          first ??= now;
+          const pause = document.querySelector<HTMLElement>('button[aria-label="Pause"]');
+          if (now.media > seconds && pause) {
+            pause.click();
+            const wallS = (now.wall - first.wall) / 1000;
+            watch.played = {
+              position: now.media,
+              pace: wallS > 0 ? (now.media - first.media) / wallS : NaN,
+            };
+            return;
+          }
+        }
+        setTimeout(look, 5);
+      };
+      look();
+    },
+    { title, seconds },
+  );
+  await start();
+  const read = () =>
+    page.evaluate(() => (window as unknown as { playThenPause?: Watch }).playThenPause ?? null);
   await expect
-    .poll(() => audio.evaluate((el) => (el as HTMLAudioElement).currentTime))
-    .toBeGreaterThan(seconds);
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    .poll(async () => (await read())?.played ?? null, {
+      message: `${title} plays past ${seconds} s`,
+    })
+    .not.toBeNull()
+    .catch(async (error: Error) => {
+      const watch = await read();
+      error.message += `\nThe page saw, in ${watch?.runs} looks: ${watch?.seen.join(' → ')}`;
+      throw error;
+    });
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  await expect.poll(() => audio.evaluate((el) => (el as HTMLAudioElement).paused)).toBe(true);
+  await expect(trackTitle(page)).toHaveText(title);
+  await expect
+    .poll(() => currentAudio(page).evaluate((el) => (el as HTMLAudioElement).paused))
+    .toBe(true);
+  return (await read())!.played!;
 }

@@ -8,10 +8,10 @@ import {
   DASHBOARD,
   PLAYER,
   PRIVACY,
-  chooseSpeed,
+  currentAudio,
   expect,
   openApp,
-  pauseOncePlaying,
+  playThenPause,
   tapThrough,
   test,
 } from './fixtures';
@@ -65,14 +65,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 }
 
 /** Waits until an audio element of the document plays the given file and its time advances. */
-async function expectPlaying(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (file) =>
-      [...document.querySelectorAll('audio')].some(
-        (audio) => audio.src.endsWith(file) && !audio.paused && audio.currentTime > 0.1,
-      ),
-    path,
-  );
+async function expectCurrent(page: Page, path: string): Promise<void> {
+  const src = await currentAudio(page).evaluate((el) => (el as HTMLAudioElement).src);
+  expect(src.endsWith(path), `${src} plays ${path}`).toBe(true);
 }
 
 test('the built worker precaches every file of the build and nothing from other hosts', async ({
@@ -177,18 +172,18 @@ test('after one visit the app starts, opens every page and plays offline', async
 
   await test.step('player plays two tracks and shows a cover', async () => {
     await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
-    // Slowed down, neither track ends and hands over to the next before it is seen playing.
+    // Each track is paused as soon as it sounds, so it stays current instead of running on.
     await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
-    await chooseSpeed(page, '0.25x');
     // Servo Tone 3 carries a cover picture in its tags; Servo Tone 7 has none.
     for (const title of ['Servo Tone 7', 'Servo Tone 3']) {
       const row = page.getByRole('button', { name: new RegExp(`^${title} - `) });
-      if (!(await row.isVisible())) await page.getByRole('button', { name: 'Track list' }).click();
-      await row.click();
-      await expectPlaying(page, TRACKS.find((track) => track.info.title === title)!.path);
+      await playThenPause(page, title, async () => {
+        if (!(await row.isVisible()))
+          await page.getByRole('button', { name: 'Track list' }).click();
+        await row.click();
+      });
+      await expectCurrent(page, TRACKS.find((track) => track.info.title === title)!.path);
     }
-    // Paused, the track stays current instead of running on to the next one.
-    await pauseOncePlaying(page);
     await expect(page.getByRole('heading', { level: 2, name: 'Servo Tone 3' })).toBeVisible();
     // The list lies over the cover; put it away to see the picture.
     if (await page.getByRole('region', { name: 'Tracks' }).isVisible())

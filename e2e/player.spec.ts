@@ -6,7 +6,7 @@ import {
   currentAudio as current,
   expect,
   openApp,
-  pauseOncePlaying,
+  playThenPause,
   tapThrough,
   test,
   trackTitle as title,
@@ -40,11 +40,18 @@ async function openList(page: Page): Promise<Locator> {
   return list;
 }
 
-async function playFromList(page: Page, name: string) {
+async function tapRow(page: Page, name: string) {
   const list = await openList(page);
   await list.getByRole('button', { name: new RegExp(`^${name} - `) }).click();
-  await expect(title(page)).toHaveText(name);
 }
+
+async function closeList(page: Page) {
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+}
+
+const press = (page: Page, name: string) => () =>
+  page.getByRole('button', { name, exact: true }).click();
 
 test('the ring spins until the playlist is open; a tapped row plays, pause stops it', async ({
   page,
@@ -68,40 +75,35 @@ test('the ring spins until the playlist is open; a tapped row plays, pause stops
   await expect(seekBar(page)).toBeEnabled();
   await expect(seekBar(page)).toHaveAttribute('aria-valuenow', '0');
 
-  // Slowed down, the tapped track is still the current one when it is checked.
-  await chooseSpeed(page, '0.25x');
-  await playFromList(page, 'Servo Tone 7');
+  // The tapped row sounds; Pause, pressed in the page once it has, stops it on that track.
+  const played = await playThenPause(page, 'Servo Tone 7', () => tapRow(page, 'Servo Tone 7'), 0.3);
+  expect(played.position).toBeGreaterThan(0.3);
   const row = page.getByRole('button', { name: /^Servo Tone 7 - / });
   await expect(row).toHaveAttribute('aria-current', 'true');
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.1);
   await expect(seekBar(page)).not.toHaveAttribute('aria-valuenow', '0');
   await shot(page, '4-list-open');
-
-  await pauseOncePlaying(page);
-  await expect(title(page)).toHaveText('Servo Tone 7');
-  await expect(row).toHaveAttribute('aria-current', 'true');
+  expect(await isPaused(page)).toBe(true);
   const stopped = await seekBar(page).getAttribute('aria-valuenow');
+  const at = await currentTime(page);
   await page.waitForTimeout(300);
   await expect(seekBar(page)).toHaveAttribute('aria-valuenow', stopped!);
+  expect(await currentTime(page)).toBe(at);
 });
 
 test('next and previous change the track; the slider seeks; 2x doubles the pace', async ({
   page,
 }) => {
   await openPlayer(page);
-  // Each step plays; slowed down, no track ends before the next step is taken.
+  // Each step starts the track and is paused in the page as soon as it sounds.
   await chooseSpeed(page, '0.25x');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 9');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 8');
-  await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 9');
-  await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 10');
-  await pauseOncePlaying(page);
-  await expect(title(page)).toHaveText('Servo Tone 10');
+  for (const [control, name] of [
+    ['Next', 'Servo Tone 9'],
+    ['Next', 'Servo Tone 8'],
+    ['Previous', 'Servo Tone 9'],
+    ['Previous', 'Servo Tone 10'],
+  ] as const) {
+    await playThenPause(page, name, press(page, control));
+  }
 
   // Tap at three quarters of the bar: the element jumps there and the texts follow.
   const bar = seekBar(page);
@@ -127,26 +129,13 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect(page.getByRole('button', { name: 'Playback speed 2.0x' })).toHaveText('2.0x');
 
-  await playFromList(page, 'Servo Tone 10');
-  // Media time per second of wall time, measured in the page over up to half a second; the
-  // track lasts 1.5 s at 2x, so samples stop short of its end rather than run into it.
-  const { pace, spanMs } = await current(page).evaluate(async (el) => {
-    const audio = el as HTMLAudioElement;
-    while (audio.paused || audio.currentTime === 0) await new Promise((r) => setTimeout(r, 10));
-    const sample = () => ({ media: audio.currentTime, wall: performance.now() });
-    const first = sample();
-    let last = first;
-    while (last.wall - first.wall < 500) {
-      await new Promise((r) => setTimeout(r, 20));
-      const now = sample();
-      if (audio.paused || now.media >= audio.duration - 0.05) break;
-      last = now;
-    }
-    const spanMs = last.wall - first.wall;
-    return { pace: (last.media - first.media) / (spanMs / 1000), spanMs };
-  });
-  await pauseOncePlaying(page);
-  expect(spanMs, 'the pace was sampled over a long enough span').toBeGreaterThan(150);
+  // Tone 10 lasts 1.5 s at 2x; its pace is taken in the page over its first 0.9 s of media time.
+  const { pace } = await playThenPause(
+    page,
+    'Servo Tone 10',
+    () => tapRow(page, 'Servo Tone 10'),
+    0.9,
+  );
   expect(pace).toBeGreaterThan(1.6);
   expect(pace).toBeLessThan(2.4);
   expect(await current(page).evaluate((el) => (el as HTMLAudioElement).preservesPitch)).toBe(true);
@@ -160,13 +149,10 @@ test('a track with a cover shows its picture; one without shows the placeholder'
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await expect(cover).toHaveCount(0);
 
-  // Tone 9 lasts 0.76 s: slowed down and paused, it stays current while its cover is checked.
+  // Paused as soon as it sounds, each track stays current while its cover is checked.
   await chooseSpeed(page, '0.25x');
-  await playFromList(page, 'Servo Tone 9');
-  await pauseOncePlaying(page);
-  await expect(title(page)).toHaveText('Servo Tone 9');
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+  await playThenPause(page, 'Servo Tone 9', () => tapRow(page, 'Servo Tone 9'));
+  await closeList(page);
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 9');
   await expect
     .poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth))
@@ -182,17 +168,11 @@ test('a track with a cover shows its picture; one without shows the placeholder'
     )
     .toEqual(['Servo Tone 9', 'Orvel Apps', 'blob:']);
 
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 8');
-  await pauseOncePlaying(page);
-  await expect(title(page)).toHaveText('Servo Tone 8');
+  await playThenPause(page, 'Servo Tone 8', press(page, 'Next'));
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 8');
 
-  await playFromList(page, 'Servo Tone 7');
-  await pauseOncePlaying(page);
-  await expect(title(page)).toHaveText('Servo Tone 7');
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+  await playThenPause(page, 'Servo Tone 7', () => tapRow(page, 'Servo Tone 7'));
+  await closeList(page);
   await expect(cover).toHaveCount(0);
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await shot(page, '3-playing-without-cover');
@@ -220,8 +200,7 @@ test('missing files show the error view, and Try again loads them once they are 
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(alert).toHaveCount(0);
   await expect(title(page)).toHaveText('Servo Tone 10');
-  await playFromList(page, 'Servo Tone 6');
-  await pauseOncePlaying(page, 0.2);
+  await playThenPause(page, 'Servo Tone 6', () => tapRow(page, 'Servo Tone 6'), 0.2);
 
   // The browser itself logs each refused file; those lines are the test's own doing.
   const expected = /Failed to load resource: the server responded with a status of 404/;
@@ -229,9 +208,45 @@ test('missing files show the error view, and Try again loads them once they are 
   pageErrors.splice(0, pageErrors.length, ...others);
 });
 
+/**
+ * Logs in the page, as they happen, each countdown text the timer button shows and each pause
+ * of playback that is not a track reaching its end: a busy machine that answers the test late
+ * cannot make a reading look early or late.
+ */
+async function logCountdown(page: Page): Promise<() => Promise<{ what: string; at: number }[]>> {
+  await page.evaluate(() => {
+    const log: { what: string; at: number }[] = [];
+    (window as unknown as { countdown: typeof log }).countdown = log;
+    const read = () => {
+      const text = document.querySelector('[aria-label^="Cancel sleep timer"]')?.textContent;
+      if (text && log.findLast((entry) => entry.what !== 'pause')?.what !== text)
+        log.push({ what: text, at: performance.now() });
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    document.addEventListener(
+      'pause',
+      (event) => {
+        if (!(event.target as HTMLMediaElement).ended)
+          log.push({ what: 'pause', at: performance.now() });
+      },
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { countdown: { what: string; at: number }[] }).countdown.splice(0),
+    );
+}
+
 test('the sleep timer pauses one tick after reading 0; cancelling leaves playback on', async ({
   page,
 }) => {
+  test.slow();
   await openPlayer(page);
   const timerButton = page.getByRole('button', { name: 'Sleep timer' });
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
@@ -248,34 +263,12 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   await expect(sheet).toBeHidden();
   await expect(timerButton).toHaveText('Sleep timer');
 
-  // At 0.25x Tone 10 lasts 11.8 s: the timer, not a track's end, decides when playback stops.
+  // Slowed down, the ten tracks play on for a minute: the timer, not the list's end, stops them.
   await chooseSpeed(page, '0.25x');
-  await playFromList(page, 'Servo Tone 10');
-  await page.getByRole('button', { name: 'Track list' }).click();
-  // The countdown is read in the page as it is drawn, with the player's state at each reading,
-  // so a busy machine that answers late cannot make a reading look early or late.
-  await page.evaluate(() => {
-    const seen: { text: string; paused: boolean; at: number }[] = [];
-    (window as unknown as { countdown: typeof seen }).countdown = seen;
-    const read = () => {
-      const text = document.querySelector('[aria-label^="Cancel sleep timer"]')?.textContent;
-      if (!text || seen.at(-1)?.text === text) return;
-      const audio = document.querySelector<HTMLAudioElement>('audio[data-current="true"]');
-      seen.push({ text, paused: audio?.paused ?? true, at: performance.now() });
-    };
-    new MutationObserver(read).observe(document.body, {
-      subtree: true,
-      childList: true,
-      characterData: true,
-      attributes: true,
-    });
-  });
-  const countdown = () =>
-    page.evaluate(() =>
-      (
-        window as unknown as { countdown: { text: string; paused: boolean; at: number }[] }
-      ).countdown.splice(0),
-    );
+  await tapRow(page, 'Servo Tone 10');
+  await expect(title(page)).toHaveText('Servo Tone 10');
+  await closeList(page);
+  const countdown = await logCountdown(page);
   await timerButton.click();
   await sheet.getByLabel('Seconds').selectOption('2');
   await sheet.getByRole('button', { name: 'Ok' }).click();
@@ -283,20 +276,21 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   await expect(running).toHaveText(/^0 min : [0-2] sec$/);
   await shot(page, '7-timer-running');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
-    timeout: 10_000,
+    timeout: 15_000,
   });
   expect(await isPaused(page)).toBe(true);
   await expect(timerButton).toHaveText('Sleep timer');
-  // Every second is shown, and playback still runs while the count reads 0.
-  expect((await countdown()).map(({ text, paused }) => ({ text, paused }))).toEqual([
-    { text: '0 min : 2 sec', paused: false },
-    { text: '0 min : 1 sec', paused: false },
-    { text: '0 min : 0 sec', paused: false },
+  // Every second is shown, and playback stops only on the tick after the count reads 0.
+  expect((await countdown()).map((entry) => entry.what)).toEqual([
+    '0 min : 2 sec',
+    '0 min : 1 sec',
+    '0 min : 0 sec',
+    'pause',
   ]);
 
   // Cancelling a running timer does not touch playback.
-  await playFromList(page, 'Servo Tone 10');
-  await page.getByRole('button', { name: 'Track list' }).click();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await timerButton.click();
   await sheet.getByLabel('Seconds').selectOption('3');
   await sheet.getByRole('button', { name: 'Ok' }).click();
@@ -304,10 +298,9 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   await running.click();
   await expect(timerButton).toHaveText('Sleep timer');
   const [shown] = await countdown();
-  expect(shown?.text).toBe('0 min : 3 sec');
-  // Past the moment the timer would have paused (3 s and one tick after it first showed).
+  expect(shown?.what).toBe('0 min : 3 sec');
+  // Past the moment the timer would have paused: 3 s and one tick after it first showed.
   await page.waitForFunction((from) => performance.now() > from + 5000, shown!.at);
-  expect(await isPaused(page)).toBe(false);
-  await expect(title(page)).toHaveText('Servo Tone 10');
-  await pauseOncePlaying(page);
+  expect((await countdown()).filter((entry) => entry.what === 'pause')).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });

@@ -1,15 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  DASHBOARD,
-  PLAYER,
-  chooseSpeed,
-  expect,
-  openApp,
-  pauseOncePlaying,
-  tapThrough,
-  test,
-  trackTitle,
-} from './fixtures';
+import { DASHBOARD, PLAYER, expect, openApp, playThenPause, tapThrough, test } from './fixtures';
 
 interface PhoneSide {
   calls: { method: string; args: Record<string, unknown> | null }[];
@@ -25,19 +15,17 @@ async function openPlayer(page: Page, query: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
 }
 
-/** Plays a track, slowed down and then paused so that it stays the current one. */
+/** Plays a track and pauses it as soon as it sounds, so that it stays the current one. */
 async function makeCurrent(page: Page, title: string): Promise<void> {
   const toggle = page.getByRole('button', { name: 'Track list' });
   await expect(toggle).toBeEnabled();
-  await chooseSpeed(page, '0.25x');
-  await toggle.click();
-  await page
-    .getByRole('region', { name: 'Tracks' })
-    .getByRole('button', { name: new RegExp(`^${title}( - |$)`) })
-    .click();
-  await expect(trackTitle(page)).toHaveText(title);
-  await pauseOncePlaying(page);
-  await expect(trackTitle(page)).toHaveText(title);
+  await playThenPause(page, title, async () => {
+    await toggle.click();
+    await page
+      .getByRole('region', { name: 'Tracks' })
+      .getByRole('button', { name: new RegExp(`^${title}( - |$)`) })
+      .click();
+  });
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
