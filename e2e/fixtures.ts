@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { TRACKS } from '../src/description/content';
 
 export const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 export const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -135,10 +136,12 @@ interface Watch {
 }
 
 /**
- * Runs `start` (a tap that starts a track) and presses Pause from inside the page the moment
- * the track titled `title` has played past `seconds`. The test's own round trips, slow on a busy
- * machine, never give a track the time to end and hand over to the next; start from a paused
- * player and nothing else can change what is current. Returns once the player stands paused.
+ * Runs `start` (a tap that starts a track) and presses the play/pause button from inside the
+ * page the moment the track titled `title` has played past `seconds`. The test's own round
+ * trips, slow on a busy machine, never give a track the time to end and hand over to the next;
+ * start from a paused player and nothing else can change what is current. The page is watched
+ * through its media elements: on a busy machine the title and the button's label are drawn
+ * later than the sound starts. Returns once the player stands paused on that track.
  */
 export async function playThenPause(
   page: Page,
@@ -146,8 +149,10 @@ export async function playThenPause(
   start: () => Promise<void>,
   seconds = 0.05,
 ): Promise<Played> {
+  const track = TRACKS.find((candidate) => candidate.info.title === title);
+  if (!track) throw new Error(`No track is titled ${title}`);
   await page.evaluate(
-    ({ title, seconds }) => {
+    ({ file, seconds }) => {
       const box = window as unknown as { playThenPause?: Watch };
       const watch: Watch = { played: null, seen: [], runs: 0 };
       box.playThenPause = watch;
@@ -155,18 +160,19 @@ export async function playThenPause(
       const look = () => {
         if (box.playThenPause !== watch) return;
         watch.runs += 1;
-        const shown = document.querySelector('[data-testid="track-title"]')?.textContent;
-        const audio = document.querySelector<HTMLAudioElement>(
-          'audio[data-testid="player-audio"][data-current="true"]',
-        );
-        const state = `${shown} ${audio ? (audio.paused ? 'paused' : 'playing') : 'no audio'}`;
+        const sounding = [...document.querySelectorAll('audio')].filter((audio) => !audio.paused);
+        const state = sounding.map((audio) => audio.src.split('/').pop()).join(', ') || 'silence';
         if (watch.seen.at(-1) !== state) watch.seen.push(state);
-        if (shown === title && audio && !audio.paused && audio.currentTime > 0) {
+        const audio = sounding.find((candidate) => candidate.src.endsWith(file));
+        if (audio && audio.currentTime > 0) {
           const now = { media: audio.currentTime, wall: performance.now() };
           first ??= now;
-          const pause = document.querySelector<HTMLElement>('button[aria-label="Pause"]');
-          if (now.media > seconds && pause) {
-            pause.click();
+          // The button pauses whatever plays, whichever label it shows yet.
+          const button = document.querySelector<HTMLElement>(
+            'button[aria-label="Pause"], button[aria-label="Play"]',
+          );
+          if (now.media > seconds && button) {
+            button.click();
             const wallS = (now.wall - first.wall) / 1000;
             watch.played = {
               position: now.media,
@@ -179,7 +185,7 @@ export async function playThenPause(
       };
       look();
     },
-    { title, seconds },
+    { file: track.path, seconds },
   );
   await start();
   const read = () =>
@@ -191,7 +197,7 @@ export async function playThenPause(
     .not.toBeNull()
     .catch(async (error: Error) => {
       const watch = await read();
-      error.message += `\nThe page saw, in ${watch?.runs} looks: ${watch?.seen.join(' → ')}`;
+      error.message += `\nSounding, in ${watch?.runs} looks: ${watch?.seen.join(' → ')}`;
       throw error;
     });
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
