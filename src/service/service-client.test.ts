@@ -2,9 +2,10 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
 import { setDebugLogSink } from '../lib/debug-log';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { FakeHttpClient, textResponse, type HttpResponse } from '../platform/http/http';
-import { FakeLifecycle } from '../platform/lifecycle/lifecycle';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import { type HttpResponse } from '../platform/http/http';
+import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import {
   REPING_INTERVAL_MS,
   ServiceClient,
