@@ -11,6 +11,7 @@ import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
+import { retryFailedLoads } from './retryable-lazy';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
 
@@ -34,6 +35,8 @@ function AppRoutes({ config }: { config: AppConfig }) {
   return (
     <PageErrorBoundary
       resetKey={location.pathname}
+      onRetry={retryFailedLoads}
+      reported={config.crashReportSettings.dsn !== ''}
       onError={(error) => void crash.captureException(error)}
     >
       <Routes>

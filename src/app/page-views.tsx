@@ -1,10 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { usePlatform } from '../platform/platform';
 import { PageFrame } from './page-frame';
+import { retryableLazy } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
 // the first screen has settled, whichever comes first, so that a tap opens it at once.
@@ -15,11 +16,11 @@ const loaders = {
   setAs: () => import('../ringtone/player-set-as-actions'),
   share: () => import('../player/share-action'),
 };
-const AudioPlayerPage = lazy(loaders.player);
-const CustomPageView = lazy(loaders.customPage);
-const AboutPage = lazy(loaders.about);
-const PlayerSetAsActions = lazy(loaders.setAs);
-const PlayerShareAction = lazy(loaders.share);
+const AudioPlayerPage = retryableLazy(loaders.player);
+const CustomPageView = retryableLazy(loaders.customPage);
+const AboutPage = retryableLazy(loaders.about);
+const PlayerSetAsActions = retryableLazy(loaders.setAs);
+const PlayerShareAction = retryableLazy(loaders.share);
 
 const PREFETCH_DELAY_MS = 3000;
 let prefetchScheduled = false;
