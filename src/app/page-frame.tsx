@@ -192,6 +192,8 @@ function CommonActions({ page, config }: { page: PageDescription; config: AppCon
           key={action.route}
           color="inherit"
           onClick={() => {
+            // The action to the page already shown leaves it as it is, not a second one on top.
+            if (action.route === page.route) return;
             const target = findPage(config.pages, action.route);
             if (target) openPage(target, 'push');
             else void navigate(action.route);
