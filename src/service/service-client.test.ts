@@ -3,9 +3,16 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
 import { setDebugLogSink } from '../lib/debug-log';
 import { FakeClock } from '../platform/clock/fake-clock';
-import { FakeHttpClient, textResponse, type HttpResponse } from '../platform/http/http';
+import {
+  FakeHttpClient,
+  textResponse,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from '../platform/http/http';
 import { FakeLifecycle } from '../platform/lifecycle/lifecycle';
 import {
+  MAX_PING_ANSWER_BYTES,
+  PING_TIMEOUT_MS,
   REPING_INTERVAL_MS,
   ServiceClient,
   resetServiceClientForTests,
@@ -36,7 +43,10 @@ afterEach(() => {
 });
 
 function start(
-  respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => textResponse('{}'),
+  respond: (
+    url: string,
+    options: HttpRequestOptions,
+  ) => HttpResponse | Promise<HttpResponse> = () => textResponse('{}'),
   options: { random?: () => number; interstitials?: PacingTarget | null } = {},
 ) {
   const clock = new FakeClock(START);
@@ -124,6 +134,45 @@ describe('ServiceClient ping', () => {
     lifecycle.emit('resumed');
     await settle();
     expect(http.requests.at(-1)).toContain('&l=0&f=1&');
+  });
+});
+
+describe('ServiceClient ping limits', () => {
+  const never = new Promise<never>(() => {});
+  it.each([
+    ['no response arrives', () => never],
+    ['the body never ends', () => ({ status: 200, text: () => never, bytes: () => never })],
+  ])('gives up after 30 s when %s, and pings again 30 minutes later', async (_name, answer) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const { http, clock } = start((_url, { signal }) => {
+      signals.push(signal);
+      return answer();
+    });
+    clock.advance(PING_TIMEOUT_MS - 1);
+    await settle();
+    expect(log.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(log).toContain('Ping failed: Error: No answer within 30 s');
+    expect(signals[0]?.aborted).toBe(true);
+    expect(clock.pendingCount).toBe(1);
+    clock.advance(REPING_INTERVAL_MS);
+    await settle();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['at the cap', MAX_PING_ANSWER_BYTES, false],
+    ['one byte over it', MAX_PING_ANSWER_BYTES + 1, true],
+  ])('an answer %s: refused %s', async (_name, size, refused) => {
+    const head = '{"isEnabled": false, "pad": "';
+    const body = head + 'x'.repeat(size - head.length - 2) + '"}';
+    expect(new TextEncoder().encode(body).byteLength).toBe(size);
+    const { client, clock } = start(() => textResponse(body));
+    await settle();
+    expect(client.interstitialsEnabled()).toBe(refused);
+    expect(log.some((line) => line.includes('BodyTooLargeError'))).toBe(refused);
+    expect(clock.pendingCount).toBe(1);
   });
 });
 
