@@ -10,6 +10,7 @@ import { ratePrompt } from '../rate/rate-prompt';
 import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
 import { PageView } from './page-views';
+import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
 
@@ -63,10 +64,12 @@ export function AppRoot({ config, platform }: { config: AppConfig; platform: Pla
         <title>{config.appName}</title>
         <SnackbarProvider>
           <UpdatePrompt />
-          <BrowserRouter basename={basename}>
-            <NavigationObserver />
-            <AppRoutes config={config} />
-          </BrowserRouter>
+          <WithSimulationLabel simulation={platform.simulation}>
+            <BrowserRouter basename={basename}>
+              <NavigationObserver />
+              <AppRoutes config={config} />
+            </BrowserRouter>
+          </WithSimulationLabel>
           <AdsOverlay />
         </SnackbarProvider>
       </ThemeProvider>
