@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createAppConfig } from './src/app/config';
-import { contentPolicy, linkedOrigins, withContentPolicy } from './src/app/content-policy';
+import { contentPolicy, linkedSources, withContentPolicy } from './src/app/content-policy';
 import { firstScreenHtml } from './src/app/first-screen';
 import { readSettings } from './src/app/settings';
 
@@ -59,10 +59,10 @@ function contentSecurityPolicy(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const settings = readSettings(env);
-        // Outside sites that our own pages link to open in the web view.
-        const frameOrigins = createAppConfig(settings).pages.flatMap(({ description: page }) =>
+        // Where our own pages link outside the app, the web view must be let go.
+        const frameSources = createAppConfig(settings).pages.flatMap(({ description: page }) =>
           page.kind === 'customPage'
-            ? linkedOrigins(readFileSync(join(publicDir, page.htmlAsset), 'utf8'))
+            ? linkedSources(readFileSync(join(publicDir, page.htmlAsset), 'utf8'))
             : [],
         );
         const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
@@ -70,7 +70,7 @@ function contentSecurityPolicy(): Plugin {
           if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
           file.source = withContentPolicy(
             String(file.source),
-            (scriptHashes) => contentPolicy({ settings, scriptHashes, frameOrigins }),
+            (scriptHashes) => contentPolicy({ settings, scriptHashes, frameSources }),
             sha256,
           );
         }

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
-import { contentPolicy, linkedOrigins, withContentPolicy } from './content-policy';
+import { contentPolicy, linkedSources, withContentPolicy } from './content-policy';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
 const directive = (policy: string, name: string) =>
@@ -12,7 +12,7 @@ describe('contentPolicy', () => {
     const policy = contentPolicy({
       settings: { ...TEST_DEPLOYMENT, serviceBaseUrl: 'https://api.example', crashDsn: '' },
       scriptHashes: ['sha256-abc='],
-      frameOrigins: ['https://outside.example'],
+      frameSources: ['https://outside.example'],
     });
     expect(policy).toBe(
       "default-src 'self'; script-src 'self' 'sha256-abc='; style-src 'self' 'unsafe-inline'; " +
@@ -45,7 +45,7 @@ describe('contentPolicy', () => {
       const policy = contentPolicy({
         settings: { ...TEST_DEPLOYMENT, serviceBaseUrl, crashDsn },
         scriptHashes: [],
-        frameOrigins: [],
+        frameSources: [],
       });
       expect(directive(policy, 'connect-src')).toBe(`connect-src ${sources}`);
       expect(policy).not.toContain('0123abcd');
@@ -53,20 +53,24 @@ describe('contentPolicy', () => {
   );
 });
 
-describe('linkedOrigins', () => {
-  it('keeps the web sites a page links to, not its own pages, mail or app links', () => {
+describe('linkedSources', () => {
+  it('keeps the web sites and mail or phone links of a page, not its own pages or app links', () => {
     const html = `
       <a href="https://www.outside.example/a?b=c">x</a>
       <a class="x" href='https://www.outside.example/other'>same site</a>
       <area shape="rect" href=http://plain.example:8080/>
       <a href="mailto:hello@outside.example">mail</a>
+      <a href="MAILTO:other@outside.example">mail</a>
+      <a href="tel:+100">call</a>
       <a href="brindlev3://about">app</a>
       <a href="../../assets/licenses.html">ours</a>
       <link rel="stylesheet" href="https://fonts.example/css">
       <a href="javascript:alert(1)">script</a>`;
-    expect(linkedOrigins(html)).toEqual([
+    expect(linkedSources(html)).toEqual([
       'https://www.outside.example',
       'http://plain.example:8080',
+      'mailto:',
+      'tel:',
     ]);
   });
 });

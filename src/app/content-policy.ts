@@ -10,11 +10,11 @@ export interface ContentPolicyInputs {
   readonly settings: DeploymentSettings;
   /** Hash sources of the document's inline scripts, as `sha256-<base64>`. */
   readonly scriptHashes: readonly string[];
-  /** Origins of the outside sites our own web pages link to: they open in the web view. */
-  readonly frameOrigins: readonly string[];
+  /** Where our own web pages link outside the app (`linkedSources`): it opens in the web view. */
+  readonly frameSources: readonly string[];
 }
 
-export function contentPolicy({ settings, scriptHashes, frameOrigins }: ContentPolicyInputs) {
+export function contentPolicy({ settings, scriptHashes, frameSources }: ContentPolicyInputs) {
   const directives: [string, (string | null)[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...scriptHashes.map((hash) => `'${hash}'`)]],
@@ -24,7 +24,7 @@ export function contentPolicy({ settings, scriptHashes, frameOrigins }: ContentP
     ['font-src', ["'self'"]],
     ['connect-src', ["'self'", serviceOrigin(settings), crashOrigin(settings)]],
     ['worker-src', ["'self'"]],
-    ['frame-src', ["'self'", ...frameOrigins]],
+    ['frame-src', ["'self'", ...frameSources]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
@@ -58,16 +58,24 @@ function webOrigin(address: string): string | null {
   }
 }
 
-/** Origins of the outside web sites a page's links lead to. */
-export function linkedOrigins(html: string): string[] {
-  const origins = new Set<string>();
+/** Links that hand over to the system's own apps: the frame must be let go there. */
+const HANDOVER_SCHEMES = new Set(['mailto:', 'tel:', 'sms:']);
+
+/**
+ * Where a page's links lead outside the app, as frame sources: the origins of web sites, and
+ * the schemes of mail and phone links.
+ */
+export function linkedSources(html: string): string[] {
+  const sources = new Set<string>();
   for (const [, quoted1, quoted2, bare] of html.matchAll(
     /<(?:a|area)\b[^>]*?\shref\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi,
   )) {
-    const origin = webOrigin((quoted1 ?? quoted2 ?? bare ?? '').trim());
-    if (origin) origins.add(origin);
+    const href = (quoted1 ?? quoted2 ?? bare ?? '').trim();
+    const scheme = /^[a-z][a-z\d+.-]*:/i.exec(href)?.[0].toLowerCase();
+    const source = scheme && HANDOVER_SCHEMES.has(scheme) ? scheme : webOrigin(href);
+    if (source) sources.add(source);
   }
-  return [...origins];
+  return [...sources];
 }
 
 const INLINE_SCRIPT = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
