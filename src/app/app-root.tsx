@@ -4,11 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
-import { AdsOverlay } from '../platform/ads/ads-overlay';
+import { AdsOverlay } from '../ads/ads-overlay';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
 import { ratePrompt } from '../rate/rate-prompt';
 import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
+import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
 import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
@@ -57,6 +58,7 @@ const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void ratePrompt().initialise(config.rateSettings, platform));
+  const [shownPage] = useState(() => ({ path: null as string | null }));
   return (
     <PlatformProvider platform={platform}>
       <ThemeProvider theme={themeOf(config.theme)}>
@@ -67,7 +69,9 @@ export function AppRoot({ config, platform }: { config: AppConfig; platform: Pla
           <WithSimulationLabel simulation={platform.simulation}>
             <BrowserRouter basename={basename}>
               <NavigationObserver />
-              <AppRoutes config={config} />
+              <ShownPageContext.Provider value={shownPage}>
+                <AppRoutes config={config} />
+              </ShownPageContext.Provider>
             </BrowserRouter>
           </WithSimulationLabel>
           <AdsOverlay />

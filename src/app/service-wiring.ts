@@ -10,8 +10,6 @@ export interface ServiceWiring {
   createInterstitialManager(): unknown;
   /** Creates and starts the builder-service client (it pings at once). */
   startServiceClient(config: AppConfig, interstitialManager: unknown): void;
-  /** The third ad list; this app holds none. */
-  setUpThirdAds(config: AppConfig): void;
   /** Fills the interstitial manager, registers it, sets its pacing and starts loading. */
   setUpInterstitials(config: AppConfig, interstitialManager: unknown, navigator: AdNavigator): void;
   /** Fills the banner manager and registers it. */

@@ -23,8 +23,6 @@ export function createServiceWiring(platform: Platform): ServiceWiring {
         lifecycle: platform.lifecycle,
       });
     },
-    // The built-in content holds no third kind of ad.
-    setUpThirdAds: () => {},
     setUpInterstitials: (config, interstitialManager, navigator) => {
       if (!(interstitialManager instanceof InterstitialManager)) return;
       stockHouseAds();

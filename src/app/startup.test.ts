@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { AdNavigator } from '../ads/ad-navigator';
 import type { AppConfig } from '../description/app-config';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
-import { RecordingCrashReporter } from '../platform/crash/crash-reporter';
-import { androidDevice, FakeDeviceInfoSource, WEB_DEVICE } from '../platform/device/device-info';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
+import { androidDevice, WEB_DEVICE } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
 import type { DeviceInfo } from '../platform/device/device-info';
 import { createAppConfig } from './config';
 import type { ServiceWiring } from './service-wiring';
@@ -15,7 +16,6 @@ function recordingWiring(log: string[]): ServiceWiring {
   return {
     createInterstitialManager: () => (log.push('createInterstitialManager'), 'manager'),
     startServiceClient: (_c, manager) => log.push(`startServiceClient(${String(manager)})`),
-    setUpThirdAds: () => log.push('setUpThirdAds'),
     setUpInterstitials: () => log.push('setUpInterstitials'),
     setUpBanners: () => log.push('setUpBanners'),
     registerAnalyticsSwitch: () => log.push('registerAnalyticsSwitch'),

@@ -73,7 +73,6 @@ export async function initServices(
   const { wiring } = deps;
   const interstitials = wiring.createInterstitialManager();
   wiring.startServiceClient(config, interstitials);
-  if (config.thirdAds.length > 0) wiring.setUpThirdAds(config);
   if (config.interstitialAds.length > 0)
     wiring.setUpInterstitials(config, interstitials, navigator);
   if (config.bannerAds.length > 0) wiring.setUpBanners(config, navigator);

@@ -6,10 +6,10 @@ import { DASHBOARD_ROUTE, buildContent } from '../description/content';
 import type { DashboardPage } from '../description/types';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
-import { RecordingCrashReporter } from '../platform/crash/crash-reporter';
-import { createFakePlatform } from '../platform/fake-platform';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
-import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
+import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import { CardGrid } from './card-grid';
 import { dashboardCards } from './card-list';
 

@@ -3,14 +3,17 @@ import type { AdsNetwork } from './ads/ads-network';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
 import type { MethodChannels } from './channels/channels';
+import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
 import type { DeviceSimulation } from './device/simulation';
+import type { FileSaver } from './downloads/file-saver';
 import type { FileStore } from './files/files';
 import type { HttpClient } from './http/http';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
+import type { FileSharer } from './share/file-sharer';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
 /** Every facility the features use, handed down instead of reaching for browser globals. */
@@ -29,6 +32,9 @@ export interface Platform {
   readonly audio: AudioPlayerRegistry;
   readonly files: FileStore;
   readonly ads: AdsNetwork;
+  readonly share: FileSharer;
+  readonly clipboard: TextClipboard;
+  readonly downloads: FileSaver;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -16,6 +16,7 @@ function visit(
   registry: ScriptedAudioRegistry,
   pageId = page.route,
   playlist: Playlist = page.playlist,
+  preferredIndex: number | null = null,
 ) {
   const messages: string[] = [];
   const reports: unknown[] = [];
@@ -23,6 +24,7 @@ function visit(
     registry,
     pageId,
     playlist,
+    preferredIndex,
     clock: registry.clock,
     covers: {
       loadBytes: async () => new Uint8Array([1]),
@@ -82,6 +84,26 @@ describe('PlayerSession', () => {
     await openFirst(registry);
     expect(back.session.player.currentTrack?.index).toBe(0);
   });
+
+  it.each([
+    [7, 7],
+    [0, 0],
+    [10, 0],
+    [-1, 0],
+  ])(
+    'a preferred entry %i opens as entry %i, and its file is asked for first',
+    async (preferred, opened) => {
+      const registry = new ScriptedAudioRegistry();
+      const { session } = visit(registry, page.route, page.playlist, preferred);
+      await flush();
+      const path = page.playlist.tracks[opened]!.path;
+      expect(registry.elements[0]!.src).toBe(`/${path}`);
+      registry.forPath(path).loadMetadata(1.5);
+      await flush();
+      expect(session.player.currentTrack?.index).toBe(opened);
+      expect(session.player.playerState).toBe('pause');
+    },
+  );
 
   it('shows the loader error when the first file cannot be opened, and reports it', async () => {
     const registry = new ScriptedAudioRegistry();

@@ -21,6 +21,8 @@ export interface PlayerSessionDeps {
   /** The page's id; its player is found or made under it. */
   readonly pageId: string;
   readonly playlist: Playlist;
+  /** The entry to make current when the playlist opens (a shared link names it); else the first. */
+  readonly preferredIndex?: number | null;
   readonly clock: Clock;
   readonly covers: CoverReaderDeps;
   /** Tells the user of a failure (a snack bar). */
@@ -119,7 +121,9 @@ export class PlayerSession {
   /** Open only a stopped player: one that plays or pauses is the user's, coming back. */
   private openIfStopped(ready: TrackLoaderReady, isActive: () => boolean) {
     if (this.player.playerState !== 'stop') return;
-    this.player.open({ audios: ready.audios, startIndex: 0 }).catch((error: unknown) => {
+    const preferred = this.deps.preferredIndex ?? 0;
+    const startIndex = preferred >= 0 && preferred < ready.audios.length ? preferred : 0;
+    this.player.open({ audios: ready.audios, startIndex }).catch((error: unknown) => {
       if (!isActive()) return;
       this.deps.report(error);
       this.loader.openFailed(error);

@@ -4,11 +4,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storeDetailsAddress } from '../description/content';
 import type { RateSettings } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { createFakePlatform } from '../platform/fake-platform';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
-import { MemoryTextStore, createPreferences } from '../platform/preferences/preferences';
-import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
+import { MemoryTextStore } from '../platform/testing/memory-text-store';
+import { createPreferences } from '../platform/preferences/preferences';
+import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import {
   DO_NOT_OPEN_AGAIN_KEY,
   LAUNCHES_KEY,

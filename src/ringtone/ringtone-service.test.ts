@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../platform/assets/assets';
+import { MemoryAssetBundle } from '../platform/testing/memory-asset-bundle';
 import { ChannelRegistry } from '../platform/channels/channels';
-import { MemoryFileStore } from '../platform/files/memory-file-store';
-import { FakeHttpClient, textResponse, type HttpResponse } from '../platform/http/http';
+import { MemoryFileStore } from '../platform/testing/memory-file-store';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import { type HttpResponse } from '../platform/http/http';
 import { createRingtoneService, ringtoneFilePath, type RingtoneService } from './ringtone-service';
 
 describe('ringtoneFilePath', () => {

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { FakeHttpClient, textResponse } from '../platform/http/http';
-import { FakeLifecycle } from '../platform/lifecycle/lifecycle';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import { ServiceClient, resetServiceClientForTests } from './service-client';
 
 const SETTINGS = {

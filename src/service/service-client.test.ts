@@ -2,14 +2,10 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
 import { setDebugLogSink } from '../lib/debug-log';
-import { FakeClock } from '../platform/clock/fake-clock';
-import {
-  FakeHttpClient,
-  textResponse,
-  type HttpRequestOptions,
-  type HttpResponse,
-} from '../platform/http/http';
-import { FakeLifecycle } from '../platform/lifecycle/lifecycle';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import type { HttpRequestOptions, HttpResponse } from '../platform/http/http';
+import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import {
   MAX_PING_ANSWER_BYTES,
   PING_TIMEOUT_MS,

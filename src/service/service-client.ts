@@ -56,8 +56,6 @@ export class ServiceClient {
   returnedFromBackground = false;
   /** Remote switch for interstitials ("isEnabled"). */
   adsEnabled = true;
-  /** Per-network switches, looked up by "admob"; nothing fills it yet. */
-  readonly networkSwitches = new Map<string, boolean>();
 
   private readonly splashDelays = new Subject<number>();
   private readonly interstitials: PacingTarget | null;
@@ -102,10 +100,9 @@ export class ServiceClient {
     this.unsubscribeLifecycle = options.lifecycle.subscribe((state) => this.onLifecycle(state));
   }
 
-  /** Whether interstitials may show, by the remote switches. */
+  /** Whether interstitials may show, by the remote switch. */
   interstitialsEnabled(): boolean {
-    if (!this.adsEnabled) return false;
-    return this.networkSwitches.get(NETWORK) ?? true;
+    return this.adsEnabled;
   }
 
   /** Pings the service and applies its answer. Never fails; always arms the next ping. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelRegistry } from '../channels/channels';
 import { PlatformError } from '../errors';
-import { MemoryFileStore } from '../files/memory-file-store';
+import { MemoryFileStore } from '../testing/memory-file-store';
 import { parseDeviceSimulation } from './simulation';
 import { simulateRingtoneSide } from './simulated-ringtone-side';
 
