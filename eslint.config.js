@@ -28,7 +28,7 @@ const zone = (target, from, message, except) =>
   }));
 
 /** Only the navigation API of ads/ is open to other features. */
-const ADS_API = ['./ad-navigator.ts', './use-open-page.ts'];
+const ADS_API = ['./ad-navigator.ts', './ads-context.tsx', './use-open-page.ts'];
 
 const ZONES = [
   ...zone(

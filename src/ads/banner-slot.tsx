@@ -3,19 +3,14 @@ import { useState } from 'react';
 import type { PageDescription } from '../description/types';
 import { useSnackbarClearance } from '../lib/snackbar';
 import { BannerAdView } from './banner-ad-view';
-import { bannerManager, type BannerManager } from './banner-manager';
+import { useBannerManager } from './ads-context';
 
 const BORDER = 0.5;
 const GAP = 16;
 
 /** The banner at the foot of a page frame, when the page shows one. */
-export function BannerSlot({
-  page,
-  manager = bannerManager(),
-}: {
-  page: PageDescription;
-  manager?: BannerManager;
-}) {
+export function BannerSlot({ page }: { page: PageDescription }) {
+  const manager = useBannerManager();
   // One ad request per frame: a re-render of the frame keeps the banner it has.
   const [banner] = useState(() => manager.bannerFor(page));
   const shown = page.showBanner && banner !== null;

@@ -9,6 +9,7 @@ import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import { AdsOverlay } from './ads-overlay';
+import { HouseAdsOverlay } from './house-ads-overlay';
 
 const APPS: HouseAd[] = ['Robot Voices', 'Drone Sounds'].map((title, i) => ({
   title,
@@ -43,7 +44,7 @@ describe('the house ads overlay', () => {
     render(
       <PlatformProvider platform={platform}>
         <SnackbarProvider>
-          <AdsOverlay />
+          <HouseAdsOverlay network={houseAds} />
         </SnackbarProvider>
       </PlatformProvider>,
     );
@@ -98,6 +99,28 @@ describe('the house ads overlay', () => {
 });
 
 describe('AdsOverlay', () => {
+  it('draws the ads of a house network once their views have loaded', async () => {
+    const { houseAds } = network();
+    render(
+      <PlatformProvider platform={createFakePlatform({ ads: houseAds })}>
+        <SnackbarProvider>
+          <AdsOverlay />
+        </SnackbarProvider>
+      </PlatformProvider>,
+    );
+    const placeholder = document.body.appendChild(document.createElement('div'));
+    await act(() =>
+      houseAds.createBanner({ ...request, size: BANNER }, () => {}).load(placeholder),
+    );
+    const strip = await within(placeholder).findByRole(
+      'button',
+      { name: 'Advertisement' },
+      { timeout: 5000 },
+    );
+    expect(strip.textContent).toContain('Robot Voices');
+    placeholder.remove();
+  });
+
   it('draws nothing for a network that draws its own ads', async () => {
     const ads = new FakeAdsNetwork();
     const { container } = render(

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAdNavigatorForTests } from '../ads/ad-navigator';
+import { describe, expect, it } from 'vitest';
+import { AdServicesProvider, createAdServices } from '../ads/ads-context';
 import { DASHBOARD_ROUTE, buildContent } from '../description/content';
 import type { DashboardPage } from '../description/types';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
@@ -26,14 +26,16 @@ function renderGrid(launcher: FakeUrlLauncher) {
   const crash = new RecordingCrashReporter();
   render(
     <PlatformProvider platform={createFakePlatform({ urlLauncher: launcher, crash })}>
-      <SnackbarProvider>
-        <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
-          <Routes>
-            <Route path="*" element={<Where />} />
-          </Routes>
-          <CardGrid cards={cards} columns={2} />
-        </MemoryRouter>
-      </SnackbarProvider>
+      <AdServicesProvider services={createAdServices()}>
+        <SnackbarProvider>
+          <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
+            <Routes>
+              <Route path="*" element={<Where />} />
+            </Routes>
+            <CardGrid cards={cards} columns={2} />
+          </MemoryRouter>
+        </SnackbarProvider>
+      </AdServicesProvider>
     </PlatformProvider>,
   );
   return crash;
@@ -42,8 +44,6 @@ function renderGrid(launcher: FakeUrlLauncher) {
 const robotCard = () => screen.getByRole('button', { name: /Robot Voices/ });
 
 describe('dashboard cards', () => {
-  beforeEach(() => resetAdNavigatorForTests());
-
   it('shows every card as a button, the first screen of pictures loading at once', () => {
     renderGrid(new FakeUrlLauncher());
     const buttons = screen.getAllByRole('button');

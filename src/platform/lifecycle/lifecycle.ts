@@ -6,7 +6,7 @@ export interface AppLifecycle {
   subscribe(listener: LifecycleListener): () => void;
 }
 
-/** Page visibility in the browser; the wrapped app's web view follows the app's state the same way. */
+/** Page visibility: the browser's way of telling the app went to the background and back. */
 export function createVisibilityLifecycle(doc: Document = document): AppLifecycle {
   return {
     subscribe(listener) {

@@ -1,7 +1,7 @@
 import { FakeAdsNetwork } from './fake-ads-network';
 import { MemoryAssetBundle } from './memory-asset-bundle';
 import { ScriptedAudioRegistry } from '../audio/scripted-media-element';
-import { ChannelRegistry } from '../channels/channels';
+import { FlurryWeb } from '../flurry/flurry';
 import { FakeClock } from './fake-clock';
 import { RecordingCrashReporter } from './recording-crash-reporter';
 import { FakeDeviceInfoSource } from './fake-device-info-source';
@@ -12,6 +12,8 @@ import { FakeLifecycle } from './fake-lifecycle';
 import { MemoryTextStore } from './memory-text-store';
 import { createPreferences } from '../preferences/preferences';
 import type { Platform } from '../platform';
+import { FakeInAppReview } from './fake-in-app-review';
+import { FakeRingtoneSet } from './fake-ringtone-set';
 import { FakeUrlLauncher } from './fake-url-launcher';
 import { MemoryClipboard, MemoryFileSaver, MemoryFileSharer } from './memory-sharing';
 
@@ -24,9 +26,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     device: new FakeDeviceInfoSource(WEB_DEVICE),
     simulation: null,
     lifecycle: new FakeLifecycle(),
-    channels: new ChannelRegistry(),
+    ringtoneSet: new FakeRingtoneSet(),
+    flurry: new FlurryWeb(),
     crash: new RecordingCrashReporter(),
     urlLauncher: new FakeUrlLauncher(),
+    review: new FakeInAppReview(),
     assets: new MemoryAssetBundle(),
     audio: new ScriptedAudioRegistry(),
     files: new MemoryFileStore(),
