@@ -53,7 +53,7 @@ test('the privacy page shows its HTML in the frame, under the app bar', async ({
   ).toBeVisible();
   expect(await frameUrl(page)).toMatch(new RegExp(`${POLICY_ASSET}$`));
   await expect(webView(page).locator('#link-about')).toBeVisible();
-  await page.screenshot({ path: '/tmp/webpage-policy.png' });
+  await page.screenshot({ path: test.info().outputPath('webpage-policy.png') });
 });
 
 test.describe('builder links open pages of the app and are never loaded', () => {
@@ -242,7 +242,8 @@ test.describe('a policy that cannot be loaded shows the error page', () => {
         webView(page).getByRole('heading', { name: 'This page could not be opened' }),
       ).toBeVisible();
       expect(await frameUrl(page)).toMatch(/\/assets\/error_page\.html$/);
-      if (name.startsWith('missing')) await page.screenshot({ path: '/tmp/webpage-error.png' });
+      if (name.startsWith('missing'))
+        await page.screenshot({ path: test.info().outputPath('webpage-error.png') });
       // The browser reports the failed frame load itself; that line is this test's point.
       const expected = pageErrors.findIndex((line) => /Failed to load resource.*404/.test(line));
       if (expected >= 0) pageErrors.splice(expected, 1);
