@@ -14,6 +14,7 @@ import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
 import { retryFailedLoads } from './retryable-lazy';
 import type { Services } from './services';
+import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
 
@@ -80,12 +81,14 @@ export function AppRoot({
             <title>{config.appName}</title>
             <SnackbarProvider>
               <UpdatePrompt />
-              <BrowserRouter basename={basename}>
-                <NavigationObserver />
-                <ShownPageContext.Provider value={shownPage}>
-                  <AppRoutes config={config} />
-                </ShownPageContext.Provider>
-              </BrowserRouter>
+              <WithSimulationLabel simulation={platform.simulation}>
+                <BrowserRouter basename={basename}>
+                  <NavigationObserver />
+                  <ShownPageContext.Provider value={shownPage}>
+                    <AppRoutes config={config} />
+                  </ShownPageContext.Provider>
+                </BrowserRouter>
+              </WithSimulationLabel>
               <AdsOverlay />
             </SnackbarProvider>
           </ThemeProvider>
