@@ -35,6 +35,12 @@ test('the About action opens the About page and Back returns', async ({ page }) 
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+  // On the About page itself the action leaves the page as it is: one Back still returns.
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+  expect(await entries()).toBe(before);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });

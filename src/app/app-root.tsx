@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -10,11 +10,13 @@ import { RatePromptProvider } from '../rate/rate-context';
 import { PageErrorBoundary } from './error-boundary';
 import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
+import { retryableLazy, retryFailedLoads } from './retryable-lazy';
 import type { Services } from './services';
+import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
 
-const NotFoundPage = lazy(() =>
+const NotFoundPage = retryableLazy<{ startRoute: string }>(() =>
   import('./not-found-page').then((m) => ({ default: m.NotFoundPage })),
 );
 
@@ -38,6 +40,8 @@ function AppRoutes({ config }: { config: AppConfig }) {
   return (
     <PageErrorBoundary
       resetKey={location.pathname}
+      onRetry={retryFailedLoads}
+      reported={config.crashReportSettings.dsn !== ''}
       onError={(error) => void crash.captureException(error)}
     >
       <Routes>
@@ -85,12 +89,14 @@ export function AppRoot({
             <title>{config.appName}</title>
             <SnackbarProvider>
               <UpdatePrompt />
-              <BrowserRouter basename={basename}>
-                <NavigationObserver />
-                <ShownPageContext.Provider value={shownPage}>
-                  <AppRoutes config={config} />
-                </ShownPageContext.Provider>
-              </BrowserRouter>
+              <WithSimulationLabel simulation={platform.simulation}>
+                <BrowserRouter basename={basename}>
+                  <NavigationObserver />
+                  <ShownPageContext.Provider value={shownPage}>
+                    <AppRoutes config={config} />
+                  </ShownPageContext.Provider>
+                </BrowserRouter>
+              </WithSimulationLabel>
               <AdsOverlay />
             </SnackbarProvider>
           </ThemeProvider>

@@ -1,19 +1,12 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import {
-  lazy,
-  Suspense,
-  use,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
+import { retryableLazy } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
 // the first screen has settled, whichever comes first, so that a tap opens it at once.
@@ -37,7 +30,8 @@ function pageCode<P extends object>(load: () => Promise<{ default: ComponentType
       loaded = module.default;
       return module;
     });
-  const Lazy = lazy(loadOnce);
+  // Retryable: a load that failed (offline, say) starts over when asked to.
+  const Lazy = retryableLazy(loadOnce);
   function Page(props: P) {
     // Chosen once, so that the page is not made anew when its code arrives.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
