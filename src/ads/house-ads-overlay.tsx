@@ -1,28 +1,41 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useId, useMemo, useState } from 'react';
+import { lazy, Suspense, useEffect, useId, useMemo, useState, type ComponentType } from 'react';
 import { createPortal } from 'react-dom';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import type { HouseAd, HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
-import { usePlatform } from '../platform/platform';
 import { useOpenAd } from './use-open-ad';
 
-// The full-screen ad's code comes with the first one shown, or a while after start.
+// The full-screen ad's code is fetched once the overlay is up (after the first screen), not
+// with it. An ad whose code cannot be had (offline before it came) is closed at once, so the
+// page change waiting behind it goes ahead.
 const loadDialog = () => import('./house-interstitial-dialog');
-const HouseInterstitialDialog = lazy(loadDialog);
-const DIALOG_PREFETCH_MS = 5000;
+type DialogProps = { network: HouseAdsSurface; shown: HouseAdsView['interstitial'] };
+const dialogView = (onFail: () => void) =>
+  lazy<ComponentType<DialogProps>>(() =>
+    loadDialog().catch(() => ({
+      default: function Undrawable({ network, shown }: DialogProps) {
+        useEffect(() => {
+          if (!shown) return;
+          network.close(shown.id);
+          onFail();
+        }, [network, shown]);
+        return null;
+      },
+    })),
+  );
 
 /** Draws the house network's ads: the full-screen one and each banner in its placeholder. */
 export function HouseAdsOverlay({ network }: { network: HouseAdsSurface }) {
   const view$ = useMemo(() => network.view$, [network]);
   // A full-screen ad is heavy to draw; drawing it in slices lets the tap that opened it paint.
   const view: HouseAdsView = useTransitionObservable(view$, network.currentView);
-  const { clock } = usePlatform();
   const [dialogNeeded, setDialogNeeded] = useState(false);
   if (view.interstitial && !dialogNeeded) setDialogNeeded(true);
-  useEffect(() => {
-    const timer = clock.setTimeout(() => void loadDialog().catch(() => {}), DIALOG_PREFETCH_MS);
-    return () => timer.cancel();
-  }, [clock]);
+  const [HouseInterstitialDialog, setDialog] = useState(() => dialogView(renew));
+  function renew() {
+    setDialog(() => dialogView(renew));
+  }
+  useEffect(() => void loadDialog().catch(() => {}), []);
   return (
     <>
       {dialogNeeded && (
