@@ -140,7 +140,13 @@ test('a track with a cover shows its picture; one without shows the placeholder'
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await expect(cover).toHaveCount(0);
 
+  // Tracks are short and play on into the next one: slow them down and pause each one, so
+  // the track stays current while its cover is read.
+  await page.getByRole('button', { name: 'Playback speed 1.0x' }).click();
+  await page.getByRole('menuitem', { name: '0.25x' }).click();
+  const pause = page.getByRole('button', { name: 'Pause', exact: true });
   await playFromList(page, 'Servo Tone 9');
+  await pause.click();
   await page.getByRole('button', { name: 'Track list' }).click();
   await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 9');
@@ -160,9 +166,11 @@ test('a track with a cover shows its picture; one without shows the placeholder'
 
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page)).toHaveText('Servo Tone 8');
+  await pause.click();
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 8');
 
   await playFromList(page, 'Servo Tone 7');
+  await pause.click();
   await page.getByRole('button', { name: 'Track list' }).click();
   await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
   await expect(cover).toHaveCount(0);

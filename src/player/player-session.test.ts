@@ -16,16 +16,21 @@ function visit(
   registry: ScriptedAudioRegistry,
   pageId = page.route,
   playlist: Playlist = page.playlist,
+  { firstIndex, coverReads = [] }: { firstIndex?: number; coverReads?: string[] } = {},
 ) {
   const messages: string[] = [];
   const reports: unknown[] = [];
   const session = new PlayerSession({
+    firstIndex,
     registry,
     pageId,
     playlist,
     clock: registry.clock,
     covers: {
-      loadBytes: async () => new Uint8Array([1]),
+      loadBytes: async (path) => {
+        coverReads.push(path);
+        return new Uint8Array([1]);
+      },
       readCover: async () => new CoverInfo('', null),
     },
     notify: (text) => messages.push(text),
@@ -42,6 +47,11 @@ async function openFirst(registry: ScriptedAudioRegistry, playlist: Playlist = p
   await flush();
 }
 
+/** Every file arrives, one after the other, as the player asks for them. */
+function loadAll(registry: ScriptedAudioRegistry) {
+  for (const element of registry.elements) if (Number.isNaN(element.duration)) element.loadMetadata(1);
+}
+
 describe('PlayerSession', () => {
   it('opens a stopped player and leaves a playing one alone when the page comes back', async () => {
     const registry = new ScriptedAudioRegistry();
@@ -49,7 +59,7 @@ describe('PlayerSession', () => {
     await openFirst(registry);
     const player = first.session.player;
     expect(player.currentTrack?.index).toBe(0);
-    for (const el of registry.elements) el.loadMetadata(1);
+    loadAll(registry);
     first.session.playAt(3);
     await flush();
     expect(player.playerState).toBe('play');
@@ -81,6 +91,54 @@ describe('PlayerSession', () => {
     expect(registry.all().map(([id]) => id)).toEqual(['page-a']);
     await openFirst(registry);
     expect(back.session.player.currentTrack?.index).toBe(0);
+  });
+
+  it.each([
+    [3, 3],
+    [99, 0],
+    [-1, 0],
+    [1.5, 0],
+  ])('opens at the linked track %s (index %s) and loads its file first', async (wanted, index) => {
+    const registry = new ScriptedAudioRegistry();
+    const { session } = visit(registry, page.route, page.playlist, { firstIndex: wanted });
+    await flush();
+    const path = page.playlist.tracks[index]!.path;
+    expect(registry.elements.map((e) => e.src)).toEqual([`/${path}`]);
+    registry.forPath(path).loadMetadata(1);
+    await flush();
+    expect(session.player.currentTrack?.index).toBe(index);
+  });
+
+  it('keeps a Play tap made before the tracks are ready and plays once the file can', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const { session, messages } = visit(registry);
+    session.playOrPause();
+    await flush();
+    session.playOrPause();
+    await flush();
+    expect(session.player.playerState).toBe('stop');
+    await openFirst(registry);
+    expect(session.player.playerState).toBe('play');
+    expect(registry.forPath(page.playlist.tracks[0]!.path).playCalls).toBeGreaterThan(0);
+    expect(messages).toEqual([]);
+  });
+
+  it('reads a cover only once its track file has arrived', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const coverReads: string[] = [];
+    visit(registry, page.route, page.playlist, { coverReads });
+    await flush();
+    const first = registry.forPath(page.playlist.tracks[0]!.path);
+    first.loadMetadata(1.5, { whole: false });
+    await flush();
+    registry.clock.advance(10);
+    await flush();
+    expect(coverReads).toEqual([]);
+    first.loadRest();
+    await flush();
+    registry.clock.advance(0);
+    await flush();
+    expect(coverReads).toEqual([page.playlist.tracks[0]!.path]);
   });
 
   it('shows the loader error when the first file cannot be opened, and reports it', async () => {
@@ -118,6 +176,7 @@ describe('PlayerSession', () => {
     const registry = new ScriptedAudioRegistry();
     const { session, messages } = visit(registry);
     await openFirst(registry);
+    loadAll(registry);
     const previous = registry.forPath(page.playlist.tracks.at(-1)!.path);
     previous.playOutcome = 'NotAllowedError';
     session.previous();
@@ -132,6 +191,7 @@ describe('PlayerSession', () => {
     const registry = new ScriptedAudioRegistry();
     const { session, messages } = visit(registry);
     await openFirst(registry);
+    loadAll(registry);
     registry.forPath(page.playlist.tracks[4]!.path).failLoad(4);
     session.playAt(4);
     await flush();

@@ -39,6 +39,7 @@ const DEFAULT_POOL_SIZE = 16;
 const SLOT_EVENTS = [
   'loadedmetadata',
   'durationchange',
+  'canplaythrough',
   'error',
   'play',
   'pause',
@@ -66,9 +67,13 @@ function sourceOf(item: AudioItem, assets: Pick<AssetBundle, 'url'>): string {
 class Slot {
   durationMs = 0;
   ready = false;
+  /** Enough of the file has arrived to play it through: the next file may start loading. */
+  loaded = false;
+  freed = false;
   failure: AudioPlayerError | null = null;
   private readonly listeners = new AbortController();
   private waiters: { resolve: () => void; reject: (error: AudioPlayerError) => void }[] = [];
+  private loadWaiters: (() => void)[] = [];
 
   constructor(
     readonly index: number,
@@ -91,6 +96,17 @@ class Slot {
     for (const waiter of this.waiters.splice(0)) waiter.resolve();
   }
 
+  markLoaded() {
+    this.loaded = true;
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
+  }
+
+  /** Settles once the file has loaded, failed or been let go. */
+  whenLoaded(): Promise<void> {
+    if (this.loaded || this.failure || this.freed) return Promise.resolve();
+    return new Promise((resolve) => this.loadWaiters.push(resolve));
+  }
+
   markFailed() {
     const known = MEDIA_ERRORS[this.element.error?.code ?? 0];
     const detail = this.element.error?.message ? ` ${this.element.error.message}` : '';
@@ -99,6 +115,7 @@ class Slot {
       `Unable to load audio "${this.item.path}": ${known?.text ?? 'unknown media error'}${detail}`,
     );
     for (const waiter of this.waiters.splice(0)) waiter.reject(this.failure);
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
   }
 
   /** Settles once the item's metadata (duration) is known, or fails with the load error. */
@@ -109,8 +126,10 @@ class Slot {
   }
 
   free(reason: AudioPlayerError) {
+    this.freed = true;
     this.listeners.abort();
     for (const waiter of this.waiters.splice(0)) waiter.reject(reason);
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
     const element = this.element;
     element.pause();
     element.removeAttribute('src');
@@ -137,6 +156,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private playlist: AudioPlaylist | null = null;
   private readonly slots = new Map<number, Slot>();
   private current: Slot | null = null;
+  /** The first entry while the playlist opens; a tap then plays it as soon as it can. */
+  private opening: Slot | null = null;
+  /** Where loading the other entries starts from: the current one's neighbours come first. */
+  private primeFrom = 0;
   private generation = 0;
   private latestOpen: Promise<void> = Promise.resolve();
   private frame: Timer | null = null;
@@ -170,17 +193,23 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const generation = ++this.generation;
     this.teardown(new AudioPlayerError('not-open', 'A newer playlist was opened'));
     this.playlist = playlist;
+    this.primeFrom = startIndex;
+    // Only the first file loads now; the others follow once it has arrived (see `primeNext`).
     const first = this.slotAt(startIndex);
     this.setCurrent(first);
-    this.primeAround(startIndex);
+    this.opening = first;
 
     const opened = this.withTimeout(first)
       .then(
         () => {
           if (generation !== this.generation) return this.latestOpen;
+          this.opening = null;
           this.state = 'pause';
           this.position.next(0);
           this.publishTrack();
+          // A tap kept while opening has already asked the element to play.
+          if (!first.element.paused) this.onSlotEvent(first, 'play');
+          this.primeNext();
         },
         (error: unknown) => {
           // A newer open (or a release) took over; its outcome is this call's outcome.
@@ -222,6 +251,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   playOrPause(): Promise<void> {
+    if (this.released) return Promise.reject(this.releasedError());
+    // Kept, not refused: the element starts as soon as its file can play.
+    if (this.opening) return this.startPlayback(this.opening);
     const problem = this.notOpen();
     if (problem) return Promise.reject(problem);
     if (this.playing.value) return this.pause();
@@ -230,7 +262,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   pause(): Promise<void> {
     // Nothing sounds before a playlist is open or after release: pausing is then a no-op.
-    if (this.notOpen()) return Promise.resolve();
+    // While opening it drops a kept tap.
+    if (this.notOpen() && !this.opening) return Promise.resolve();
     return this.command('pause', { id: this.id });
   }
 
@@ -273,6 +306,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.speed.complete();
     this.onRelease();
     return Promise.resolve();
+  }
+
+  /** Settles once the file of the entry at `index` has arrived (or failed, or is not loading). */
+  whenLoaded(index: number): Promise<void> {
+    return this.slots.get(index)?.whenLoaded() ?? Promise.resolve();
   }
 
   setCoverArt(path: string, picture: Uint8Array | null): void {
@@ -377,23 +415,38 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return slot;
   }
 
+  /** The entries to keep loaded around `index`, in the order they load. */
+  private wanted(index: number): number[] {
+    const size = (this.playlist as AudioPlaylist).audios.length;
+    if (size > (this.deps.poolSize ?? DEFAULT_POOL_SIZE))
+      return [index, (index + 1) % size, (index - 1 + size) % size];
+    return Array.from({ length: size }, (_, i) => (index + i) % size);
+  }
+
   /** Keeps the items a tap may ask for next loaded and ready to sound. */
   private primeAround(index: number) {
-    const size = (this.playlist as AudioPlaylist).audios.length;
-    const poolSize = this.deps.poolSize ?? DEFAULT_POOL_SIZE;
-    const wanted =
-      size <= poolSize
-        ? Array.from({ length: size }, (_, i) => i)
-        : [index, (index + 1) % size, (index - 1 + size) % size];
-    for (const i of wanted) if (!this.slots.has(i)) this.slotAt(i);
-    if (this.slots.size <= poolSize) return;
-    const keep = new Set(wanted);
-    for (const [i, slot] of this.slots) {
-      if (!keep.has(i) && slot !== this.current) {
-        slot.free(new AudioPlayerError('not-open', 'Item left the pool'));
-        this.slots.delete(i);
+    this.primeFrom = index;
+    const keep = new Set(this.wanted(index));
+    if (keep.size < (this.playlist as AudioPlaylist).audios.length) {
+      for (const [i, slot] of this.slots) {
+        if (!keep.has(i) && slot !== this.current) {
+          slot.free(new AudioPlayerError('not-open', 'Item left the pool'));
+          this.slots.delete(i);
+        }
       }
     }
+    this.primeNext();
+  }
+
+  /**
+   * Loads the wanted files one at a time, so that on a slow link the one loading (the first
+   * track, or the one just tapped) has the bandwidth to itself.
+   */
+  private primeNext() {
+    if (!this.playlist || (this.opening && !this.opening.loaded)) return;
+    for (const slot of this.slots.values()) if (!slot.loaded && !slot.failure) return;
+    const missing = this.wanted(this.primeFrom).find((i) => !this.slots.has(i));
+    if (missing !== undefined) this.slotAt(missing);
   }
 
   private setCurrent(slot: Slot) {
@@ -473,9 +526,15 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (slot === this.current && this.state !== 'stop') this.publishTrack();
       return;
     }
+    if (type === 'canplaythrough') {
+      slot.markLoaded();
+      this.primeNext();
+      return;
+    }
     if (type === 'error') {
       slot.markFailed();
       if (slot === this.current) this.settleNotPlaying(slot);
+      this.primeNext();
       return;
     }
     if (slot !== this.current || this.state === 'stop') return;
@@ -560,6 +619,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     for (const slot of this.slots.values()) slot.free(reason);
     this.slots.clear();
     this.current = null;
+    this.opening = null;
     this.playlist = null;
     this.state = 'stop';
     if (this.track.value !== null) this.track.next(null);

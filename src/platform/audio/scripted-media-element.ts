@@ -91,12 +91,18 @@ export class ScriptedMediaElement extends EventTarget {
 
   // ---- the test's side ----
 
-  loadMetadata(seconds: number) {
+  /** The file's metadata arrives; `whole` (a short file) has the rest arrive with it. */
+  loadMetadata(seconds: number, { whole = true } = {}) {
     this.duration = seconds;
     this.dispatchEvent(new Event('durationchange'));
     this.dispatchEvent(new Event('loadedmetadata'));
+    if (whole) this.loadRest();
     const pending = this.pendingPlay;
     if (pending) queueMicrotask(() => this.settlePlay(pending));
+  }
+
+  loadRest() {
+    this.dispatchEvent(new Event('canplaythrough'));
   }
 
   failLoad(code = 4, message = 'DEMUXER_ERROR_COULD_NOT_OPEN') {
