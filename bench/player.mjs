@@ -33,11 +33,12 @@ const PROBES = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-async function newPhonePage(browser) {
+async function newPhonePage(browser, { touch = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
+    hasTouch: touch,
     serviceWorkers: 'block',
   });
   // Nothing leaves the machine: the builder service and the outside world answer locally.
@@ -153,12 +154,12 @@ export async function measureTapToSound(browser, base, details = {}) {
 }
 
 /** Taps `button` and answers the time from the trusted click to the next `playing`. */
-async function tapToPlaying(page, button) {
+async function tapToPlaying(page, button, { touch = false } = {}) {
   const before = await page.evaluate(() => ({
     clicks: window.__probe.clicks.length,
     playing: window.__probe.playing.length,
   }));
-  await button.click();
+  await (touch ? button.tap() : button.click());
   await page.waitForFunction((n) => window.__probe.playing.length > n, before.playing);
   const { click, playing } = await page.evaluate(
     (b) => ({ click: window.__probe.clicks[b.clicks], playing: window.__probe.playing[b.playing] }),
@@ -168,21 +169,21 @@ async function tapToPlaying(page, button) {
 }
 
 async function pauseNow(page) {
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.getByRole('button', { name: 'Pause', exact: true }).tap();
   await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
   await page.waitForTimeout(150);
 }
 
 /**
- * At 4× CPU, on a settled, open player: the first tap of a visit (Play), a tap on another
- * track's row, and repeat taps on that row once it is paused.
+ * At 4× CPU, with a touch screen, on a settled, open player: the first tap of a visit (Play),
+ * a tap on another track's row, and repeat taps on that row once it is paused.
  */
-export async function measurePhoneTaps(browser, base, visits = ROUNDS) {
+export async function measurePhoneTaps(browser, base, visits = ROUNDS, details = {}) {
   const first = [];
   const another = [];
   const repeat = [];
   for (let visit = 0; visit < visits; visit++) {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser, { touch: true });
     try {
       await page.goto(base + DASHBOARD);
       await enterPlayer(page);
@@ -191,18 +192,21 @@ export async function measurePhoneTaps(browser, base, visits = ROUNDS) {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.waitForTimeout(300);
-      first.push(await tapToPlaying(page, page.getByRole('button', { name: 'Play', exact: true })));
+      const tap = { touch: true };
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      first.push(await tapToPlaying(page, play, tap));
       await pauseNow(page);
       const row = page.getByRole('button', { name: /^Servo Tone 7 - / });
-      another.push(await tapToPlaying(page, row));
+      another.push(await tapToPlaying(page, row, tap));
       for (let i = 0; i < 5; i++) {
         await pauseNow(page);
-        repeat.push(await tapToPlaying(page, row));
+        repeat.push(await tapToPlaying(page, row, tap));
       }
     } finally {
       await page.context().close();
     }
   }
+  Object.assign(details, { first, another, repeat });
   if (process.env.BENCH_VERBOSE) console.log({ first, another, repeat });
   return [
     [

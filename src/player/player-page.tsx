@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
@@ -54,6 +54,8 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
   useEffect(() => session.start(), [session]);
 
   const track = useTransitionObservable(session.player.currentTrack$, session.player.currentTrack);
+  // The same element each render: a new track does not re-render the timer.
+  const sleepTimer = useMemo(() => <SleepTimerButton session={session} />, [session]);
   const listId = useId();
   const title = track?.audio.metas.title ?? '';
   const artist = track?.audio.metas.artist ?? '';
@@ -90,7 +92,7 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
       <Box sx={{ height: 20, flexShrink: 0 }} />
       <TransportRow session={session} hasTrack={track !== null} listId={listId} />
       <Box sx={{ height: 40, flexShrink: 0 }} />
-      <SleepTimerButton session={session} />
+      {sleepTimer}
     </Box>
   );
 }

@@ -163,6 +163,39 @@ describe('HtmlAudioPlayer', () => {
     expect(el(2).currentTime).toBe(0);
   });
 
+  it('replays the current track from a spare standing at its start, without a seek', async () => {
+    const { registry, player, list, el } = await openPlayer();
+    await player.playAt(1);
+    await flush();
+    // Once every file is in and the track has sounded, a spare of it loads.
+    const [played, spare] = registry.elements.filter((e) => e.src === `/${list.audios[1]!.path}`);
+    spare!.loadMetadata(1);
+    played!.advance(0.5);
+    await player.pause();
+    await flush();
+
+    const seeks: string[] = [];
+    for (const e of [played!, spare!]) e.addEventListener('seeked', () => seeks.push(e.src));
+    const replay = player.playAt(1);
+    expect(spare!.playCalls).toBe(1);
+    expect(spare!.dataset['current']).toBe('true');
+    expect(played!.dataset['current']).toBeUndefined();
+    await replay;
+    await flush();
+    expect(seeks).toEqual([]);
+    expect(player.playerState).toBe('play');
+    // The element that played is rewound after the tap, ready to stand in next time.
+    registry.clock.advance(0);
+    expect(played!.currentTime).toBe(0);
+    expect(played!.paused).toBe(true);
+
+    // Moving to another track drops the spare: only the current entry keeps one.
+    await player.playAt(2);
+    registry.clock.advance(0);
+    expect(registry.elements.filter((e) => e.src === `/${list.audios[1]!.path}`)).toHaveLength(1);
+    expect(el(1)).toBe(spare);
+  });
+
   it('moves the position on animation frames while playing and not while paused', async () => {
     const { registry, player, el } = await openPlayer();
     const positions: number[] = [];
@@ -276,8 +309,9 @@ describe('HtmlAudioPlayer', () => {
       { channel: AUDIO_CHANNEL, method: 'pause', args: { id: 'page-a' } },
     ]);
     expect(el(0).currentTime).toBeCloseTo(1.234);
-    // The speed is the player's: every primed element has it.
-    expect(registry.elements.map((e) => e.playbackRate)).toEqual([1.5, 1.5, 1.5]);
+    // The speed is the player's: every primed element has it, the replay spare too.
+    expect(registry.elements.length).toBeGreaterThan(3);
+    expect(registry.elements.every((e) => e.playbackRate === 1.5)).toBe(true);
     expect(el(0).paused).toBe(true);
     let speed = 0;
     player.playSpeed$.subscribe((s) => (speed = s));

@@ -42,6 +42,7 @@ const SLOT_EVENTS = [
   'canplaythrough',
   'error',
   'play',
+  'playing',
   'pause',
   'ended',
   'seeked',
@@ -65,11 +66,20 @@ function sourceOf(item: AudioItem, assets: Pick<AssetBundle, 'url'>): string {
 
 /** One playlist entry with its own primed media element. */
 class Slot {
+  /** The element that plays; a replay may swap in the spare. */
+  element: HTMLAudioElement;
   durationMs = 0;
   ready = false;
   /** Enough of the file has arrived to play it through: the next file may start loading. */
   loaded = false;
   freed = false;
+  /** Between the element's "playing" and its next "pause" or "ended". */
+  sounding = false;
+  /** It has sounded once: from then on a replay may need the spare. */
+  played = false;
+  /** A second element of the same file standing at its start, so a replay needs no seek. */
+  private spare: HTMLAudioElement | null = null;
+  private spareLoaded = false;
   failure: AudioPlayerError | null = null;
   private readonly listeners = new AbortController();
   private waiters: { resolve: () => void; reject: (error: AudioPlayerError) => void }[] = [];
@@ -78,14 +88,83 @@ class Slot {
   constructor(
     readonly index: number,
     readonly item: AudioItem,
-    readonly element: HTMLAudioElement,
-    onEvent: (slot: Slot, type: SlotEvent) => void,
+    element: HTMLAudioElement,
+    private readonly onEvent: (slot: Slot, type: SlotEvent) => void,
+    /** The spare has loaded or failed: the next file may load. */
+    private readonly onSpareSettled: () => void,
   ) {
+    this.element = element;
+    this.listen(element);
+  }
+
+  private listen(element: HTMLAudioElement) {
     for (const type of SLOT_EVENTS) {
-      element.addEventListener(type, () => onEvent(this, type), {
-        signal: this.listeners.signal,
-      });
+      element.addEventListener(
+        type,
+        () => {
+          if (element === this.element) this.onEvent(this, type);
+          else if (element === this.spare) this.onSpareEvent(type);
+        },
+        { signal: this.listeners.signal },
+      );
     }
+  }
+
+  private onSpareEvent(type: SlotEvent) {
+    if (type === 'canplaythrough' && !this.spareLoaded) {
+      this.spareLoaded = true;
+      this.onSpareSettled();
+    } else if (type === 'error') {
+      this.dropSpare();
+      this.onSpareSettled();
+    }
+  }
+
+  get hasSpare(): boolean {
+    return this.spare !== null;
+  }
+
+  get spareLoading(): boolean {
+    return this.spare !== null && !this.spareLoaded;
+  }
+
+  get elements(): HTMLAudioElement[] {
+    return this.spare ? [this.element, this.spare] : [this.element];
+  }
+
+  addSpare(element: HTMLAudioElement) {
+    this.spare = element;
+    this.spareLoaded = false;
+    this.listen(element);
+  }
+
+  /**
+   * Puts the spare, loaded and standing at the start, in place of the element that played,
+   * which becomes the spare (the caller rewinds it later). False when there is no such spare.
+   */
+  swapInSpare(): boolean {
+    const spare = this.spare;
+    if (!spare || !this.spareLoaded || spare.currentTime !== 0) return false;
+    const played = this.element;
+    this.element = spare;
+    this.spare = played;
+    if (played.dataset.current) {
+      spare.dataset.current = played.dataset.current;
+      delete played.dataset.current;
+    }
+    played.pause();
+    return true;
+  }
+
+  /** Brings the spare back to the start, out of a tap's way. */
+  rewindSpare() {
+    if (this.spare && this.spare.currentTime !== 0) this.spare.currentTime = 0;
+  }
+
+  dropSpare() {
+    if (this.spare) release(this.spare);
+    this.spare = null;
+    this.spareLoaded = false;
   }
 
   markReady() {
@@ -130,12 +209,16 @@ class Slot {
     this.listeners.abort();
     for (const waiter of this.waiters.splice(0)) waiter.reject(reason);
     for (const resolve of this.loadWaiters.splice(0)) resolve();
-    const element = this.element;
-    element.pause();
-    element.removeAttribute('src');
-    element.load();
-    element.remove();
+    this.dropSpare();
+    release(this.element);
   }
+}
+
+function release(element: HTMLAudioElement) {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+  element.remove();
 }
 
 /** A player over primed media elements: one per playlist entry, so a tap sounds at once. */
@@ -207,8 +290,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
           this.state = 'pause';
           this.position.next(0);
           this.publishTrack();
+          // Bound now, while nothing waits on this task: a tap's sound never pays for it.
+          this.deps.mediaSession?.attach(this, this.sessionControls, this.snapshot());
           // A tap kept while opening has already asked the element to play.
           if (!first.element.paused) this.onSlotEvent(first, 'play');
+          if (first.sounding) this.onSlotEvent(first, 'playing');
           this.primeNext();
         },
         (error: unknown) => {
@@ -234,10 +320,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
     const announce = this.switchTo(index);
     const slot = this.current as Slot;
-    // A tap on the current row plays it again from its start.
-    if (slot.element.currentTime !== 0) slot.element.currentTime = 0;
+    // A tap on the current row plays it again from its start: from the spare standing
+    // there, when there is one, since a seek would hold the sound back.
+    let swapped = false;
+    if (slot.element.currentTime !== 0) {
+      swapped = slot.swapInSpare();
+      if (!swapped) slot.element.currentTime = 0;
+    }
     const started = this.startPlayback(slot);
     announce();
+    if (swapped) this.deps.clock.setTimeout(() => slot.rewindSpare(), 0);
     return started;
   }
 
@@ -340,8 +432,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** @internal */
   setSpeedNow(speed: number): void {
     for (const slot of this.slots.values()) {
-      slot.element.defaultPlaybackRate = speed;
-      slot.element.playbackRate = speed;
+      for (const element of slot.elements) {
+        element.defaultPlaybackRate = speed;
+        element.playbackRate = speed;
+      }
     }
     this.speed.next(speed);
     this.notifySession();
@@ -400,6 +494,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (this.current === existing) this.current = null;
     }
     const item = (this.playlist as AudioPlaylist).audios[index] as AudioItem;
+    const slot = new Slot(
+      index,
+      item,
+      this.newElement(index, item),
+      (s, type) => this.onSlotEvent(s, type),
+      () => this.primeNext(),
+    );
+    this.slots.set(index, slot);
+    return slot;
+  }
+
+  private newElement(index: number, item: AudioItem): HTMLAudioElement {
     const element = this.deps.createElement();
     element.preload = 'auto';
     element.preservesPitch = true;
@@ -408,11 +514,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
     element.setAttribute('data-testid', 'player-audio');
     element.dataset.playerId = this.id;
     element.dataset.index = String(index);
-    const slot = new Slot(index, item, element, (s, type) => this.onSlotEvent(s, type));
-    this.slots.set(index, slot);
     element.src = sourceOf(item, this.deps.assets);
     this.deps.host?.()?.appendChild(element);
-    return slot;
+    return element;
   }
 
   /** The entries to keep loaded around `index`, in the order they load. */
@@ -444,9 +548,17 @@ export class HtmlAudioPlayer implements AudioPlayer {
    */
   private primeNext() {
     if (!this.playlist || (this.opening && !this.opening.loaded)) return;
-    for (const slot of this.slots.values()) if (!slot.loaded && !slot.failure) return;
+    for (const slot of this.slots.values())
+      if ((!slot.loaded && !slot.failure) || slot.spareLoading) return;
     const missing = this.wanted(this.primeFrom).find((i) => !this.slots.has(i));
-    if (missing !== undefined) this.slotAt(missing);
+    if (missing !== undefined) {
+      this.slotAt(missing);
+      return;
+    }
+    // Last, a spare of the current entry once it has played, for an instant replay.
+    const current = this.current;
+    if (current?.played && current.loaded && !current.failure && !current.hasSpare)
+      current.addSpare(this.newElement(current.index, current.item));
   }
 
   private setCurrent(slot: Slot) {
@@ -465,9 +577,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (previous && previous.index !== index) {
       previous.element.pause();
       // Rewound after this task, out of the new sound's way; by the next tap it stands at 0.
+      // Only the current entry keeps a spare.
       this.deps.clock.setTimeout(() => {
-        if (this.current !== previous && previous.element.currentTime !== 0)
-          previous.element.currentTime = 0;
+        if (this.current === previous) return;
+        if (previous.element.currentTime !== 0) previous.element.currentTime = 0;
+        previous.dropSpare();
       }, 0);
     }
     this.setCurrent(this.slotAt(index));
@@ -537,10 +651,21 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.primeNext();
       return;
     }
+    if (type === 'playing') slot.sounding = true;
+    else if (type === 'pause' || type === 'ended') slot.sounding = false;
     if (slot !== this.current || this.state === 'stop') return;
     switch (type) {
       case 'play':
         this.state = 'play';
+        break;
+      case 'playing':
+        // Told only once it sounds: until then the page's renders and the session's updates
+        // would stand in the way of the element's own start.
+        this.state = 'play';
+        if (!slot.played) {
+          slot.played = true;
+          this.primeNext();
+        }
         this.playing.next(true);
         this.startFrames();
         this.deps.mediaSession?.attach(this, this.sessionControls, this.snapshot());

@@ -5,7 +5,8 @@ import { HtmlAudioPlayerRegistry } from './html-audio-player';
 /**
  * A media element whose loading and playback a test drives by hand: `loadMetadata`,
  * `failLoad`, `advance`, `finish`. It keeps the element's rules that the engine relies on:
- * `play()` flips `paused` at once and fires "play" later, `pause()` fires "pause", and a
+ * `play()` flips `paused` at once and fires "play" later, "playing" once the file has loaded,
+ * `pause()` fires "pause", and a
  * `play()` that has not started rejects with AbortError when `pause()` comes first.
  */
 export class ScriptedMediaElement extends EventTarget {
@@ -76,6 +77,7 @@ export class ScriptedMediaElement extends EventTarget {
   private settlePlay(pending: { resolve: () => void; reject: (e: Error) => void }) {
     if (this.pendingPlay !== pending) return;
     this.pendingPlay = null;
+    this.dispatchEvent(new Event('playing'));
     pending.resolve();
   }
 
