@@ -49,7 +49,8 @@ async function openFirst(registry: ScriptedAudioRegistry, playlist: Playlist = p
 
 /** Every file arrives, one after the other, as the player asks for them. */
 function loadAll(registry: ScriptedAudioRegistry) {
-  for (const element of registry.elements) if (Number.isNaN(element.duration)) element.loadMetadata(1);
+  for (const element of registry.elements)
+    if (Number.isNaN(element.duration)) element.loadMetadata(1);
 }
 
 describe('PlayerSession', () => {
