@@ -574,21 +574,21 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private switchTo(index: number): () => void {
     const previous = this.current;
     if (previous && previous.index === index && !previous.failure) return () => {};
-    if (previous && previous.index !== index) {
-      previous.element.pause();
-      // Rewound after this task, out of the new sound's way; by the next tap it stands at 0.
-      // Only the current entry keeps a spare.
-      this.deps.clock.setTimeout(() => {
-        if (this.current === previous) return;
-        if (previous.element.currentTime !== 0) previous.element.currentTime = 0;
-        previous.dropSpare();
-      }, 0);
-    }
+    if (previous && previous.index !== index) previous.element.pause();
     this.setCurrent(this.slotAt(index));
     return () => {
-      this.primeAround(index);
       this.position.next(0);
       this.publishTrack();
+      // Later, once the sound has been asked for: rewinding the entry before (a seek),
+      // dropping its spare (only the current entry keeps one) and loading more files would
+      // otherwise run ahead of the new sound's start.
+      this.deps.clock.setTimeout(() => {
+        if (previous && previous !== this.current) {
+          if (previous.element.currentTime !== 0) previous.element.currentTime = 0;
+          previous.dropSpare();
+        }
+        if (this.playlist && this.current?.index === index) this.primeAround(index);
+      }, 0);
     };
   }
 
