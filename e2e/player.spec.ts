@@ -151,6 +151,9 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   page,
 }) => {
   await openPlayer(page);
+  // Slowed down, so no track ends and hands over to the next one while a title is checked.
+  await page.getByRole('button', { name: 'Playback speed 1.0x' }).click();
+  await page.getByRole('menuitem', { name: '0.25x' }).click();
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(title(page)).toHaveText('Servo Tone 9');
   await page.getByRole('button', { name: 'Next' }).click();
@@ -170,7 +173,7 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   expect(await currentTime(page)).toBeLessThan((max / 1000) * 0.85);
   await expect(bar).toHaveAttribute('aria-valuetext', /^00:02 of 00:02$/);
 
-  const speed = page.getByRole('button', { name: 'Playback speed 1.0x' });
+  const speed = page.getByRole('button', { name: 'Playback speed 0.25x' });
   await speed.click();
   await expect(page.getByRole('menuitem')).toHaveText([
     '0.25x',
