@@ -1,17 +1,61 @@
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-const FEATURES = ['dashboard', 'player', 'ringtone', 'webpage', 'about', 'ads', 'rate', 'service'];
+const FEATURES = [
+  'dashboard',
+  'search',
+  'player',
+  'ringtone',
+  'webpage',
+  'about',
+  'ads',
+  'rate',
+  'service',
+];
 
-/** Import patterns for a folder that may not reach into the given sibling folders. */
-const forbid = (folders, message) => ({
-  patterns: folders.map((folder) => ({
-    group: [`../${folder}/*`, `../../${folder}/*`, `**/src/${folder}/*`],
+const LAYERS = ['app', 'description', 'lib', 'platform', ...FEATURES];
+
+/** A zone: files in `target` may not import from the `from` folders (paths resolved, not spelt). */
+const zone = (target, from, message, except) =>
+  from.map((folder) => ({
+    target: `./src/${target}`,
+    from: `./src/${folder}`,
     message,
-  })),
-});
+    ...(except && folder === 'ads' ? { except } : {}),
+  }));
+
+/** Only the navigation API of ads/ is open to other features. */
+const ADS_API = ['./ad-navigator.ts', './ads-context.tsx', './use-open-page.ts'];
+
+const ZONES = [
+  ...zone(
+    'lib',
+    LAYERS.filter((l) => l !== 'lib'),
+    'lib/ imports nothing of the app.',
+  ),
+  ...zone('platform', ['app', 'description', ...FEATURES], 'platform/ imports no feature.'),
+  ...zone(
+    'description',
+    LAYERS.filter((l) => l !== 'description' && l !== 'lib'),
+    'description/ is pure data: it imports only lib/.',
+  ),
+  ...FEATURES.flatMap((feature) =>
+    zone(
+      feature,
+      ['app', ...FEATURES.filter((f) => f !== feature)],
+      `${feature}/ may import description/, lib/, platform/ and the navigation API of ads/ only.`,
+      feature === 'ads' ? undefined : ADS_API,
+    ),
+  ),
+];
+
+const TEST_DOUBLES = {
+  group: ['**/platform/testing/*', './testing/*'],
+  message: 'Test doubles are for tests only.',
+};
 
 const BROWSER_GLOBALS = [
   { name: 'localStorage', message: 'Use the preferences adapter from platform/.' },
@@ -27,13 +71,30 @@ const BROWSER_GLOBALS = [
   { name: 'navigator', message: 'Use an adapter from platform/.' },
 ];
 const BROWSER_MEMBERS = [
-  ['window', 'open'], ['window', 'localStorage'], ['window', 'fetch'], ['window', 'setTimeout'],
-  ['window', 'setInterval'], ['window', 'requestAnimationFrame'], ['globalThis', 'fetch'],
-  ['globalThis', 'setTimeout'], ['globalThis', 'setInterval'], ['globalThis', 'localStorage'],
+  ['window', 'open'],
+  ['window', 'localStorage'],
+  ['window', 'fetch'],
+  ['window', 'setTimeout'],
+  ['window', 'setInterval'],
+  ['window', 'requestAnimationFrame'],
+  ['globalThis', 'fetch'],
+  ['globalThis', 'setTimeout'],
+  ['globalThis', 'setInterval'],
+  ['globalThis', 'localStorage'],
 ].map(([object, property]) => ({ object, property, message: 'Use an adapter from platform/.' }));
 
 export default tseslint.config(
-  { ignores: ['dist*', '**/*.tmp.*', 'node_modules', 'public', 'test-results', 'playwright-report', 'coverage'] },
+  {
+    ignores: [
+      'dist*',
+      '**/*.tmp.*',
+      'node_modules',
+      'public',
+      'test-results',
+      'playwright-report',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -47,7 +108,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': 'error',
     },
   },
@@ -65,48 +129,42 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/lib/**'],
-    rules: { 'no-restricted-imports': ['error', forbid(['app', 'description', 'platform', ...FEATURES], 'lib/ imports nothing of the app.')] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: ZONES }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
   },
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', forbid(['app', 'description', ...FEATURES], 'platform/ imports no feature.')] },
-  },
-  {
-    files: ['src/description/**'],
+    // The doubles are for tests; the app never ships them.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/platform/testing/**', 'src/test-setup.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          ...forbid(['app', 'platform', ...FEATURES], 'description/ is pure data: it imports only lib/.'),
+          patterns: [TEST_DOUBLES],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/description/**'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [TEST_DOUBLES],
           paths: [{ name: 'react', message: 'description/ is pure data.' }],
         },
       ],
     },
   },
-  ...FEATURES.map((feature) => ({
-    files: [`src/${feature}/**`],
-    ignores: feature === 'ads' ? [] : [],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...forbid(
-              ['app', ...FEATURES.filter((f) => f !== feature && f !== 'ads')],
-              `${feature}/ may import description/, lib/, platform/ and the navigation API of ads/ only.`,
-            ).patterns,
-            ...(feature === 'ads'
-              ? []
-              : [
-                  {
-                    group: ['../ads/*', '!../ads/ad-navigator', '!../ads/use-open-page'],
-                    message: 'Only the navigation API of ads/ is open to other features.',
-                  },
-                ]),
-          ],
-        },
-      ],
-    },
-  })),
 );

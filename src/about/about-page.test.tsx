@@ -7,10 +7,10 @@ import { findPage } from '../description/lookup';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AboutPage as AboutDescription } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
-import { RecordingCrashReporter } from '../platform/crash/crash-reporter';
-import { createFakePlatform } from '../platform/fake-platform';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
-import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
+import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import AboutPage, { versionLine } from './about-page';
 
 const page = findPage(buildContent(TEST_DEPLOYMENT).pages, ABOUT_ROUTE) as AboutDescription;

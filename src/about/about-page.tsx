@@ -67,6 +67,8 @@ export default function AboutPage({ page, config }: AboutPageProps) {
             color: 'rgba(0, 0, 0, 0.45)',
             padding: '20px 40px',
             '&:hover': { border: `1px solid ${ink}` },
+            // The described grey reads at 3.3 : 1; asked for more, it takes the page's ink.
+            '@media (prefers-contrast: more)': { color: ink },
           }}
         >
           DEVELOPER&apos;S PAGE

@@ -45,16 +45,3 @@ export class AdNavigator {
     if (!intercepted) deferred();
   }
 }
-
-let instance: AdNavigator | null = null;
-
-/** The process-wide navigator, created on first use. */
-export function adNavigator(): AdNavigator {
-  instance ??= new AdNavigator();
-  return instance;
-}
-
-/** Drops the process-wide navigator; for tests only. */
-export function resetAdNavigatorForTests(): void {
-  instance = null;
-}

@@ -57,16 +57,3 @@ export class BannerManager implements AdManager {
 
   onNavigation(): void {}
 }
-
-let instance: BannerManager | null = null;
-
-/** The process-wide banner manager, created empty on first use. */
-export function bannerManager(): BannerManager {
-  instance ??= new BannerManager();
-  return instance;
-}
-
-/** Drops the process-wide manager; for tests only. */
-export function resetBannerManagerForTests(): void {
-  instance = null;
-}

@@ -3,9 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
-import { FakeAdsNetwork } from '../platform/ads/fake-ads-network';
-import { createFakePlatform } from '../platform/fake-platform';
+import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
+import { AdNavigator } from './ad-navigator';
+import { AdServicesProvider } from './ads-context';
 import { BannerManager } from './banner-manager';
 import { BannerSlot } from './banner-slot';
 
@@ -17,9 +19,11 @@ function renderSlot(page: PageDescription, manager: BannerManager) {
   const platform = createFakePlatform({ ads });
   const ui = (tick: number) => (
     <PlatformProvider platform={platform}>
-      <div data-tick={tick}>
-        <BannerSlot page={page} manager={manager} />
-      </div>
+      <AdServicesProvider services={{ navigator: new AdNavigator(), banners: manager }}>
+        <div data-tick={tick}>
+          <BannerSlot page={page} />
+        </div>
+      </AdServicesProvider>
     </PlatformProvider>
   );
   const view = render(ui(0));

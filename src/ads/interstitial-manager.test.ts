@@ -3,8 +3,8 @@ import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
 import { setDebugLogSink } from '../lib/debug-log';
-import { FakeAdsNetwork } from '../platform/ads/fake-ads-network';
-import { FakeClock } from '../platform/clock/fake-clock';
+import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
+import { FakeClock } from '../platform/testing/fake-clock';
 import { AdNavigator, type AdManager } from './ad-navigator';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
@@ -225,10 +225,10 @@ describe('InterstitialManager', () => {
     ]);
   });
 
-  it('without a service client the tap still opens the page', async () => {
+  it('with a remote that fails the tap still opens the page', async () => {
     const network = new FakeAdsNetwork();
     const manager = new InterstitialManager(network, new FakeClock(), () => {
-      throw new Error('No initialized');
+      throw new Error('no remote');
     });
     manager.add({ adUnitId: 'a', loaded: false, shown: false });
     manager.start();
@@ -238,7 +238,7 @@ describe('InterstitialManager', () => {
     const opened: string[] = [];
     navigator.navigateWithAds(player, () => opened.push('player'));
     expect(opened).toEqual(['player']);
-    expect(lines).toContain('tryShowInterstitial failed: Error: No initialized');
+    expect(lines).toContain('tryShowInterstitial failed: Error: no remote');
   });
 
   it('asks every registered manager even after it shows an ad, and counts navigations', async () => {

@@ -1,7 +1,7 @@
 /**
  * What the interstitial manager needs from the builder-service client: the remote switch and
- * the report of a shown interstitial. The app wires it to the service client; the getter
- * throws `new Error('No initialized')` while no client exists.
+ * the report of a shown interstitial. The app wires it to the service client of the same set
+ * of services.
  */
 export interface InterstitialRemote {
   /** The remote "isEnabled" switch; true until a ping says otherwise. */

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation, useNavigationType } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
-import { adNavigator, resetAdNavigatorForTests } from '../ads/ad-navigator';
+import { describe, expect, it } from 'vitest';
+import { AdNavigator } from '../ads/ad-navigator';
+import { AdServicesProvider, createAdServices } from '../ads/ads-context';
 import { ABOUT_ROUTE, AUDIO_PLAYER_ROUTE, DASHBOARD_ROUTE } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { AppDrawer } from './app-drawer';
@@ -14,19 +15,19 @@ function Where() {
   return <output aria-label="where">{`${useNavigationType()} ${location.pathname}`}</output>;
 }
 
-function renderDrawer() {
+function renderDrawer(navigator = new AdNavigator()) {
   render(
-    <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
-      <AppDrawer drawer={drawer} open onClose={() => {}} />
-      <Routes>
-        <Route path="*" element={<Where />} />
-      </Routes>
-    </MemoryRouter>,
+    <AdServicesProvider services={createAdServices(navigator)}>
+      <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
+        <AppDrawer drawer={drawer} open onClose={() => {}} />
+        <Routes>
+          <Route path="*" element={<Where />} />
+        </Routes>
+      </MemoryRouter>
+    </AdServicesProvider>,
   );
   return within(screen.getByRole('navigation', { name: 'Pages' }));
 }
-
-afterEach(() => resetAdNavigatorForTests());
 
 describe('AppDrawer', () => {
   it('shows the header, the page entries in order and the fixed About entry', () => {
@@ -42,11 +43,12 @@ describe('AppDrawer', () => {
 
   it('replaces the page through the ad-aware navigator, and About directly', () => {
     const seen: string[] = [];
-    adNavigator().register({
+    const navigator = new AdNavigator();
+    navigator.register({
       tryShowInterstitial: (page) => (seen.push(page.route), false),
       onNavigation: () => {},
     });
-    const nav = renderDrawer();
+    const nav = renderDrawer(navigator);
     fireEvent.click(nav.getAllByRole('button')[1]!);
     expect(screen.getByRole('status', { name: 'where', hidden: true }).textContent).toBe(
       `REPLACE ${AUDIO_PLAYER_ROUTE}`,

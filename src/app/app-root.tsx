@@ -4,12 +4,15 @@ import { useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
-import { AdsOverlay } from '../platform/ads/ads-overlay';
+import { AdServicesProvider } from '../ads/ads-context';
+import { AdsOverlay } from '../ads/ads-overlay';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
-import { ratePrompt } from '../rate/rate-prompt';
+import { RatePromptProvider } from '../rate/rate-context';
 import { PageErrorBoundary } from './error-boundary';
 import { NotFoundPage } from './not-found-page';
+import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
+import type { Services } from './services';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
 
@@ -52,24 +55,39 @@ function AppRoutes({ config }: { config: AppConfig }) {
 
 const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
-/** The root of the UI: configuration, platform, theme, snack bars, routes. */
-export function AppRoot({ config, platform }: { config: AppConfig; platform: Platform }) {
+/** The root of the UI: configuration, platform, services, theme, snack bars, routes. */
+export function AppRoot({
+  config,
+  platform,
+  services,
+}: {
+  config: AppConfig;
+  platform: Platform;
+  services: Services;
+}) {
   // Once, when the root is first created; nothing waits for it.
-  useState(() => void ratePrompt().initialise(config.rateSettings, platform));
+  useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
+  const [shownPage] = useState(() => ({ path: null as string | null }));
   return (
     <PlatformProvider platform={platform}>
-      <ThemeProvider theme={themeOf(config.theme)}>
-        <CssBaseline />
-        <title>{config.appName}</title>
-        <SnackbarProvider>
-          <UpdatePrompt />
-          <BrowserRouter basename={basename}>
-            <NavigationObserver />
-            <AppRoutes config={config} />
-          </BrowserRouter>
-          <AdsOverlay />
-        </SnackbarProvider>
-      </ThemeProvider>
+      <AdServicesProvider services={services}>
+        <RatePromptProvider prompt={services.ratePrompt}>
+          <ThemeProvider theme={themeOf(config.theme)}>
+            <CssBaseline />
+            <title>{config.appName}</title>
+            <SnackbarProvider>
+              <UpdatePrompt />
+              <BrowserRouter basename={basename}>
+                <NavigationObserver />
+                <ShownPageContext.Provider value={shownPage}>
+                  <AppRoutes config={config} />
+                </ShownPageContext.Provider>
+              </BrowserRouter>
+              <AdsOverlay />
+            </SnackbarProvider>
+          </ThemeProvider>
+        </RatePromptProvider>
+      </AdServicesProvider>
     </PlatformProvider>
   );
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
-import { RecordingCrashReporter } from '../platform/crash/crash-reporter';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
 import { createAppConfig } from './config';
 import {
   beforeSend,

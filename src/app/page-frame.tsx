@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerSlot } from '../ads/banner-slot';
 import { useOpenPage } from '../ads/use-open-page';
@@ -11,9 +11,9 @@ import {
   useFrameSearch,
   useSearchOpen,
   type PageSearch,
-} from '../dashboard/page-search-context';
-import { SearchBar, SearchButton } from '../dashboard/search-bar';
-import { SearchBody } from '../dashboard/search-results-overlay';
+} from '../search/page-search-context';
+import { SearchBar, SearchButton } from '../search/search-bar';
+import { SearchBody } from '../search/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
 import type { PageDescription } from '../description/types';
@@ -42,6 +42,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const search = useFrameSearch();
   const searchOpen = useSearchOpen(search.bar);
   const searchButton = useRef<HTMLButtonElement>(null);
+  const titleRef = useFocusOnArrival();
   // The dashboard's header collapses while the search bar is open.
   const headerHeight = page.kind === 'dashboard' && !searchOpen ? page.headerHeight : 56;
   const background = page.backgroundImage
@@ -67,11 +68,15 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
               minHeight: headerHeight,
               '@media (min-width:0px)': { minHeight: headerHeight },
               px: 0.5,
+              // Icons drawn at 24 take taps over 48, side by side without overlapping.
+              '& .MuiIconButton-root': { p: 1.5 },
               transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
             }}
           >
             <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
             <Typography
+              ref={titleRef}
+              tabIndex={-1}
               variant="h6"
               component="h1"
               noWrap
@@ -104,6 +109,27 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
     </FrameProviders>
   );
 }
+
+/**
+ * A page reached from another one starts with the focus on its title, so the keyboard and a
+ * screen reader begin there rather than on the page that went away. The first page of a visit
+ * leaves the focus where the browser put it.
+ */
+function useFocusOnArrival() {
+  const title = useRef<HTMLHeadingElement>(null);
+  const shown = useContext(ShownPageContext);
+  // Entries of the same page (an open search, a track in the address) are no arrival.
+  const path = useLocation().pathname;
+  useEffect(() => {
+    const arrived = shown.path !== null && shown.path !== path;
+    shown.path = path;
+    if (arrived) title.current?.focus({ preventScroll: true });
+  }, [shown, path]);
+  return title;
+}
+
+/** The route whose page was last shown; one record per app root. */
+export const ShownPageContext = createContext<{ path: string | null }>({ path: null });
 
 /** The frame's theme, and its search for the whole subtree. */
 function FrameProviders({

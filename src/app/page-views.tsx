@@ -13,11 +13,13 @@ const loaders = {
   customPage: () => import('../webpage/custom-page-view'),
   about: () => import('../about/about-page'),
   setAs: () => import('../ringtone/player-set-as-actions'),
+  share: () => import('../player/share-action'),
 };
 const AudioPlayerPage = lazy(loaders.player);
 const CustomPageView = lazy(loaders.customPage);
 const AboutPage = lazy(loaders.about);
 const PlayerSetAsActions = lazy(loaders.setAs);
+const PlayerShareAction = lazy(loaders.share);
 
 const PREFETCH_DELAY_MS = 3000;
 let prefetchScheduled = false;
@@ -64,6 +66,7 @@ export function PageView({ page, config }: { page: PageDescription; config: AppC
       actions={
         page.kind === 'audioPlayer' ? (
           <Suspense fallback={null}>
+            <PlayerShareAction page={page} />
             <PlayerSetAsActions page={page} />
           </Suspense>
         ) : undefined

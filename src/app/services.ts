@@ -1,49 +1,77 @@
-import { bannerManager } from '../ads/banner-manager';
+import type { AdNavigator } from '../ads/ad-navigator';
+import { createAdServices } from '../ads/ads-context';
+import type { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
+import type { AppConfig } from '../description/app-config';
 import { LINK_APPS, LINK_CARD_SUBTITLE, storeDetailsAddress } from '../description/content';
 import type { HouseAd } from '../platform/ads/ads-network';
 import type { Platform } from '../platform/platform';
-import { analyticsSwitch } from '../service/analytics-switch';
-import { asPacingTarget, ServiceClient } from '../service/service-client';
+import { RatePrompt } from '../rate/rate-prompt';
+import { AnalyticsSwitch } from '../service/analytics-switch';
+import { ServiceClient } from '../service/service-client';
 import type { ServiceWiring } from './service-wiring';
 
-/** Composes the app's services over the platform's facilities. */
-export function createServiceWiring(platform: Platform): ServiceWiring {
+/** The app's services, one of each: start-up makes the set once and the root provides it. */
+export interface Services {
+  readonly navigator: AdNavigator;
+  readonly banners: BannerManager;
+  readonly interstitials: InterstitialManager;
+  readonly serviceClient: ServiceClient;
+  readonly ratePrompt: RatePrompt;
+  readonly analytics: AnalyticsSwitch;
+}
+
+/** Makes the services over the platform's facilities. Nothing starts here. */
+export function createServices(platform: Platform, config: AppConfig): Services {
+  // The manager asks the client for the remote switch only once both exist.
+  const interstitials: InterstitialManager = new InterstitialManager(
+    platform.ads,
+    platform.clock,
+    () => serviceClient,
+  );
+  const serviceClient: ServiceClient = new ServiceClient({
+    settings: config.serviceSettings,
+    interstitials,
+    clock: platform.clock,
+    http: platform.http,
+    lifecycle: platform.lifecycle,
+  });
+  return {
+    ...createAdServices(),
+    interstitials,
+    serviceClient,
+    ratePrompt: new RatePrompt(),
+    analytics: new AnalyticsSwitch(platform.preferences),
+  };
+}
+
+/** The start-up steps over one set of services. */
+export function wireServices(
+  services: Services,
+  platform: Platform,
+  config: AppConfig,
+): ServiceWiring {
+  const { navigator, banners, interstitials } = services;
   // Where the network serves house ads, it promotes the apps of the link cards.
   const stockHouseAds = () => platform.ads.setHouseAds(houseAds(platform));
   return {
-    createInterstitialManager: () =>
-      new InterstitialManager(platform.ads, platform.clock, () => ServiceClient.instance),
-    startServiceClient: (config, interstitialManager) => {
-      ServiceClient.create({
-        settings: config.serviceSettings,
-        interstitials: asPacingTarget(interstitialManager),
-        clock: platform.clock,
-        http: platform.http,
-        lifecycle: platform.lifecycle,
-      });
-    },
-    // The built-in content holds no third kind of ad.
-    setUpThirdAds: () => {},
-    setUpInterstitials: (config, interstitialManager, navigator) => {
-      if (!(interstitialManager instanceof InterstitialManager)) return;
+    startServiceClient: () => services.serviceClient.start(),
+    setUpInterstitials: () => {
       stockHouseAds();
-      for (const description of config.interstitialAds) interstitialManager.add(description);
-      navigator.register(interstitialManager);
-      interstitialManager.minIntervalMs = config.interstitialIntervalMs;
-      interstitialManager.start();
+      for (const description of config.interstitialAds) interstitials.add(description);
+      navigator.register(interstitials);
+      interstitials.minIntervalMs = config.interstitialIntervalMs;
+      interstitials.start();
     },
-    setUpBanners: (config, navigator) => {
+    setUpBanners: () => {
       stockHouseAds();
-      const manager = bannerManager();
-      const networks = config.bannerAds.map((description) => manager.add(description));
-      navigator.register(manager);
-      for (const network of networks) network.manager = manager;
+      const networks = config.bannerAds.map((description) => banners.add(description));
+      navigator.register(banners);
+      for (const network of networks) network.manager = banners;
     },
-    registerAnalyticsSwitch: (navigator) =>
-      navigator.register(analyticsSwitch(platform.preferences)),
+    registerAnalyticsSwitch: () => navigator.register(services.analytics),
     setAnalyticsUser: async (userId) => {
-      await platform.channels.invokeMethod('flurry', 'userId', { userId });
+      await platform.flurry.userId({ userId });
     },
   };
 }

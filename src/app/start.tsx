@@ -4,7 +4,7 @@ import { createBrowserPlatform } from '../platform/browser-platform';
 import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
-import { createServiceWiring } from './services';
+import { createServices, wireServices } from './services';
 import { readSettings } from './settings';
 import { main } from './startup';
 import '@fontsource/lato/latin-400.css';
@@ -16,17 +16,18 @@ import './fonts.css';
 export function run(): void {
   const config = createAppConfig(readSettings());
   const platform = createBrowserPlatform();
+  const services = createServices(platform, config);
   void main(config, {
     crash: platform.crash,
     device: platform.device,
-    wiring: createServiceWiring(platform),
+    wiring: wireServices(services, platform, config),
     installErrorHandlers: (onError) => installGlobalErrorHandlers(onError),
     mount: (mounted) => {
       const container = document.getElementById('root');
       if (!container) throw new Error('no #root element');
       createRoot(container).render(
         <StrictMode>
-          <AppRoot config={mounted} platform={platform} />
+          <AppRoot config={mounted} platform={platform} services={services} />
         </StrictMode>,
       );
     },

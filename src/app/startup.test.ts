@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AdNavigator } from '../ads/ad-navigator';
 import type { AppConfig } from '../description/app-config';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
-import { RecordingCrashReporter } from '../platform/crash/crash-reporter';
-import { androidDevice, FakeDeviceInfoSource, WEB_DEVICE } from '../platform/device/device-info';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
+import { androidDevice, WEB_DEVICE } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
 import type { DeviceInfo } from '../platform/device/device-info';
 import { createAppConfig } from './config';
 import type { ServiceWiring } from './service-wiring';
@@ -13,9 +13,7 @@ const config = createAppConfig(TEST_DEPLOYMENT);
 
 function recordingWiring(log: string[]): ServiceWiring {
   return {
-    createInterstitialManager: () => (log.push('createInterstitialManager'), 'manager'),
-    startServiceClient: (_c, manager) => log.push(`startServiceClient(${String(manager)})`),
-    setUpThirdAds: () => log.push('setUpThirdAds'),
+    startServiceClient: () => log.push('startServiceClient'),
     setUpInterstitials: () => log.push('setUpInterstitials'),
     setUpBanners: () => log.push('setUpBanners'),
     registerAnalyticsSwitch: () => log.push('registerAnalyticsSwitch'),
@@ -31,7 +29,6 @@ async function start(device: DeviceInfo | Error, cfg: AppConfig = config) {
     crash,
     device: new FakeDeviceInfoSource(device),
     wiring: recordingWiring(log),
-    navigator: new AdNavigator(),
     mount: () => log.push('mount'),
     installErrorHandlers: (onError) => {
       errorHandler = onError;
@@ -43,8 +40,7 @@ async function start(device: DeviceInfo | Error, cfg: AppConfig = config) {
 }
 
 const FULL = [
-  'createInterstitialManager',
-  'startServiceClient(manager)',
+  'startServiceClient',
   'setUpInterstitials',
   'setUpBanners',
   'registerAnalyticsSwitch',
@@ -76,8 +72,7 @@ describe('start-up', () => {
   it('skips empty ad lists and a missing analytics user id, but sends an empty one', async () => {
     const bare = { ...config, interstitialAds: [], bannerAds: [], analyticsUserId: null };
     expect((await start(WEB_DEVICE, bare)).log).toEqual([
-      'createInterstitialManager',
-      'startServiceClient(manager)',
+      'startServiceClient',
       'registerAnalyticsSwitch',
       'mount',
     ]);

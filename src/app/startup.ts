@@ -1,4 +1,3 @@
-import { adNavigator, type AdNavigator } from '../ads/ad-navigator';
 import type { AppConfig } from '../description/app-config';
 import { debugLog, errorText, silenceDebugLog } from '../lib/debug-log';
 import type { CrashReporter } from '../platform/crash/crash-reporter';
@@ -10,7 +9,6 @@ export interface StartupDeps {
   readonly crash: CrashReporter;
   readonly device: DeviceInfoSource;
   readonly wiring: ServiceWiring;
-  readonly navigator?: AdNavigator;
   /** Shows the first screen. */
   readonly mount: (config: AppConfig) => void;
   /** Hands every uncaught error to `onError`. */
@@ -38,10 +36,9 @@ async function runGuarded(config: AppConfig, deps: StartupDeps): Promise<void> {
 
 /** The app runner: sets up services, then mounts the root and sets the analytics user. */
 export function startApp(config: AppConfig, deps: StartupDeps): void {
-  const navigator = deps.navigator ?? adNavigator();
-  void initServices(config, deps, navigator).then((outcome) => {
+  void initServices(config, deps).then((outcome) => {
     debugLog(`Services: ${outcome}`);
-    deps.wiring.registerAnalyticsSwitch(navigator);
+    deps.wiring.registerAnalyticsSwitch();
     deps.mount(config);
     if (config.analyticsUserId !== null) {
       deps.wiring.setAnalyticsUser(config.analyticsUserId).catch((error: unknown) => {
@@ -59,7 +56,6 @@ export function startApp(config: AppConfig, deps: StartupDeps): void {
 export async function initServices(
   config: AppConfig,
   deps: Pick<StartupDeps, 'crash' | 'device' | 'wiring'>,
-  navigator: AdNavigator,
 ): Promise<ServicesOutcome> {
   let device;
   try {
@@ -71,11 +67,8 @@ export async function initServices(
   if (device.os === 'android' && (device.androidSdk ?? 0) < 20) return 'skipped-old-android';
 
   const { wiring } = deps;
-  const interstitials = wiring.createInterstitialManager();
-  wiring.startServiceClient(config, interstitials);
-  if (config.thirdAds.length > 0) wiring.setUpThirdAds(config);
-  if (config.interstitialAds.length > 0)
-    wiring.setUpInterstitials(config, interstitials, navigator);
-  if (config.bannerAds.length > 0) wiring.setUpBanners(config, navigator);
+  wiring.startServiceClient();
+  if (config.interstitialAds.length > 0) wiring.setUpInterstitials();
+  if (config.bannerAds.length > 0) wiring.setUpBanners();
   return 'ready';
 }

@@ -32,6 +32,24 @@ const roboto = (fontSize: number, color: string) => ({
   textTransform: 'none' as const,
 });
 
+/** Every control takes taps over at least 48 × 48, whatever size it is drawn. */
+export const MIN_TAP = 48;
+const TAP_AREA = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    top: '50%',
+    left: '50%',
+    width: `max(100%, ${MIN_TAP}px)`,
+    height: `max(100%, ${MIN_TAP}px)`,
+    transform: 'translate(-50%, -50%)',
+  },
+} as const;
+
+/** Asked for by the system: texts and icons on the mint app bar turn dark (13 : 1). */
+const MORE_CONTRAST = '@media (prefers-contrast: more)';
+const APP_BAR_INK = '#000000';
+
 const appThemeOptions: ThemeOptions = {
   palette: {
     mode: 'light',
@@ -68,7 +86,15 @@ const appThemeOptions: ThemeOptions = {
         root: { borderRadius: 5, border: `1px solid ${scheme.primaryVariant}` },
       },
     },
-    MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+    MuiButton: { styleOverrides: { root: { textTransform: 'none', ...TAP_AREA } } },
+    MuiIconButton: { styleOverrides: { root: TAP_AREA } },
+    MuiAppBar: {
+      styleOverrides: {
+        root: {
+          [MORE_CONTRAST]: { color: APP_BAR_INK, '& .MuiTypography-root': { color: 'inherit' } },
+        },
+      },
+    },
     MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
   },
 };

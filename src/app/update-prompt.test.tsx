@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
-import { FakeAppUpdates } from '../platform/service-worker/app-updates';
+import { FakeAppUpdates } from '../platform/testing/fake-app-updates';
 import { UpdatePrompt } from './update-prompt';
 
 function setUp() {

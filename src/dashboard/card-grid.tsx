@@ -6,6 +6,21 @@ import { DashboardCard } from './dashboard-card';
 /** Cards a phone shows before any scrolling; their pictures load at once. */
 const FIRST_SCREEN_CARDS = 4;
 
+/**
+ * The described grid fits a phone held upright. Wider, it repeats side by side, so a card keeps
+ * about a phone's width and its text stays on screen.
+ */
+const REPEAT_WIDTH = 600;
+
+function gridColumns(cols: number) {
+  const repeat = (times: number) => `repeat(${cols * times}, minmax(0, 1fr))`;
+  return {
+    gridTemplateColumns: repeat(1),
+    [`@container (min-width: ${REPEAT_WIDTH}px)`]: { gridTemplateColumns: repeat(2) },
+    [`@container (min-width: ${REPEAT_WIDTH * 2}px)`]: { gridTemplateColumns: repeat(3) },
+  };
+}
+
 export interface CardGridProps {
   cards: readonly DashboardCardItem[];
   columns: number;
@@ -26,6 +41,7 @@ export const CardGrid = memo(function CardGrid({ cards, columns }: CardGridProps
         // Bounce at the ends where the platform has it, without dragging the whole page along.
         overscrollBehaviorY: 'contain',
         WebkitOverflowScrolling: 'touch',
+        containerType: 'inline-size',
       }}
     >
       <Box
@@ -33,7 +49,7 @@ export const CardGrid = memo(function CardGrid({ cards, columns }: CardGridProps
         aria-label="Cards"
         sx={{
           display: 'grid',
-          gridTemplateColumns: `repeat(${cols}, minmax(0, 1fr))`,
+          ...gridColumns(cols),
           gridAutoFlow: 'row dense',
         }}
       >

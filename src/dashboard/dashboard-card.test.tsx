@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetAdNavigatorForTests } from '../ads/ad-navigator';
+import { describe, expect, it } from 'vitest';
+import { AdServicesProvider, createAdServices } from '../ads/ads-context';
 import { DASHBOARD_ROUTE, buildContent } from '../description/content';
 import type { DashboardPage } from '../description/types';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
-import { RecordingCrashReporter } from '../platform/crash/crash-reporter';
-import { createFakePlatform } from '../platform/fake-platform';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
-import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
+import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import { CardGrid } from './card-grid';
 import { dashboardCards } from './card-list';
 
@@ -26,14 +26,16 @@ function renderGrid(launcher: FakeUrlLauncher) {
   const crash = new RecordingCrashReporter();
   render(
     <PlatformProvider platform={createFakePlatform({ urlLauncher: launcher, crash })}>
-      <SnackbarProvider>
-        <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
-          <Routes>
-            <Route path="*" element={<Where />} />
-          </Routes>
-          <CardGrid cards={cards} columns={2} />
-        </MemoryRouter>
-      </SnackbarProvider>
+      <AdServicesProvider services={createAdServices()}>
+        <SnackbarProvider>
+          <MemoryRouter initialEntries={[DASHBOARD_ROUTE]}>
+            <Routes>
+              <Route path="*" element={<Where />} />
+            </Routes>
+            <CardGrid cards={cards} columns={2} />
+          </MemoryRouter>
+        </SnackbarProvider>
+      </AdServicesProvider>
     </PlatformProvider>,
   );
   return crash;
@@ -42,8 +44,6 @@ function renderGrid(launcher: FakeUrlLauncher) {
 const robotCard = () => screen.getByRole('button', { name: /Robot Voices/ });
 
 describe('dashboard cards', () => {
-  beforeEach(() => resetAdNavigatorForTests());
-
   it('shows every card as a button, the first screen of pictures loading at once', () => {
     renderGrid(new FakeUrlLauncher());
     const buttons = screen.getAllByRole('button');

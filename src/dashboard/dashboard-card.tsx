@@ -88,7 +88,23 @@ export function DashboardCard({
           isolation: 'isolate',
         }}
       >
-        <CardActionArea onClick={onTap} sx={{ height: '100%', display: 'block' }}>
+        <CardActionArea
+          onClick={onTap}
+          sx={{
+            height: '100%',
+            display: 'block',
+            // A ring in two tones, seen on light and dark pictures alike, over picture and border.
+            '&.Mui-focusVisible::after': {
+              content: '""',
+              position: 'absolute',
+              inset: 0,
+              zIndex: 2,
+              borderRadius: radius,
+              boxShadow: 'inset 0 0 0 3px #ffffff, inset 0 0 0 6px #000000',
+              pointerEvents: 'none',
+            },
+          }}
+        >
           {card.image && (
             <Box
               component="img"

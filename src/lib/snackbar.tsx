@@ -1,6 +1,14 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Alert, Button, IconButton, Snackbar } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 
 export interface SnackbarMessage {
   text: string;
@@ -14,6 +22,8 @@ export interface SnackbarMessage {
 export type ShowSnackbar = (message: SnackbarMessage) => void;
 
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
+/** Sets the height (a CSS length) kept clear at the foot of the screen; null keeps none. */
+const ClearanceContext = createContext<(height: string | null) => void>(() => {});
 
 interface Shown extends SnackbarMessage {
   key: number;
@@ -48,6 +58,7 @@ function actionsOf(shown: Shown, close: () => void): ReactNode {
 export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
+  const [clearance, setClearance] = useState<string | null>(null);
 
   const show = useCallback<ShowSnackbar>((message) => {
     setShown((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
@@ -58,7 +69,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackbarContext.Provider value={value}>
-      {children}
+      <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
       <Snackbar
         key={shown?.key}
         open={open && shown !== null}
@@ -67,6 +78,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           if (reason !== 'clickaway') setOpen(false);
         }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={clearance ? clearOf(clearance) : undefined}
       >
         {shown?.severity === 'error' ? (
           <Alert severity="error" variant="filled" onClose={() => setOpen(false)}>
@@ -90,6 +102,23 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
       </Snackbar>
     </SnackbarContext.Provider>
   );
+}
+
+// The toolkit's own distances from the foot of the screen, kept above what must stay clear.
+function clearOf(height: string) {
+  return {
+    bottom: `calc(8px + ${height})`,
+    '@media (min-width: 600px)': { bottom: `calc(24px + ${height})` },
+  };
+}
+
+/** Keeps messages above a strip at the foot of the screen (a banner) while mounted. */
+export function useSnackbarClearance(height: string | null): void {
+  const setClearance = useContext(ClearanceContext);
+  useEffect(() => {
+    setClearance(height);
+    return () => setClearance(null);
+  }, [setClearance, height]);
 }
 
 export function useSnackbar(): ShowSnackbar {

@@ -1,28 +1,37 @@
+import { Capacitor } from '@capacitor/core';
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
 import { createBrowserAudioRegistry } from './audio/html-audio-player';
 import { ChannelRegistry } from './channels/channels';
+import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
 import { parseDeviceSimulation } from './device/simulation';
+import { createBrowserFileSaver } from './downloads/browser-file-saver';
+import { createNativeFileSaver } from './downloads/native-file-saver';
 import { createCapacitorFileStore } from './files/capacitor-file-store';
-import { simulateRingtoneSide } from './device/simulated-ringtone-side';
+import { createFlurry } from './flurry/flurry';
 import { createFetchHttpClient } from './http/http';
+import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
 import { capacitorTextStore } from './preferences/capacitor-text-store';
 import { createPreferences } from './preferences/preferences';
+import { createInAppReview } from './review/in-app-review';
+import { createRingtoneSet } from './ringtone-set/ringtone-set';
+import { SimulatedRingtoneSet } from './ringtone-set/simulated';
 import type { Platform } from './platform';
+import { createNativeFileSharer } from './share/native-file-sharer';
+import { createWebFileSharer } from './share/web-file-sharer';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
 /** The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone. */
 export function createBrowserPlatform(search: string = window.location.search): Platform {
   const simulation = parseDeviceSimulation(search);
+  const native = Capacitor.isNativePlatform();
   const channels = new ChannelRegistry();
-  // The analytics native side only exists in the wrapped app; the browser answers with nothing.
-  channels.setHandler('flurry', async () => null);
   const files = createCapacitorFileStore();
-  if (simulation) simulateRingtoneSide(channels, files, simulation, search);
+  const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
   return {
     clock: browserClock,
@@ -30,13 +39,18 @@ export function createBrowserPlatform(search: string = window.location.search): 
     preferences: createPreferences(capacitorTextStore),
     device: createDeviceInfoSource(simulation),
     simulation,
-    lifecycle: createVisibilityLifecycle(),
-    channels,
+    lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
+    ringtoneSet: createRingtoneSet(native, simulatedPhone),
+    flurry: createFlurry(native),
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
+    review: createInAppReview(native ? Capacitor.getPlatform() : 'web'),
     assets,
     audio: createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
     files,
-    ads: createAdsNetwork(),
+    ads: createAdsNetwork(native),
+    share: native ? createNativeFileSharer() : createWebFileSharer(),
+    clipboard: createBrowserClipboard(),
+    downloads: native ? createNativeFileSaver() : createBrowserFileSaver(),
   };
 }

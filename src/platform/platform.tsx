@@ -2,15 +2,20 @@ import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsNetwork } from './ads/ads-network';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
-import type { MethodChannels } from './channels/channels';
+import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
 import type { DeviceSimulation } from './device/simulation';
+import type { FileSaver } from './downloads/file-saver';
 import type { FileStore } from './files/files';
+import type { FlurryPlugin } from './flurry/definitions';
 import type { HttpClient } from './http/http';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
+import type { InAppReview } from './review/in-app-review';
+import type { RingtoneSetPlugin } from './ringtone-set/definitions';
+import type { FileSharer } from './share/file-sharer';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
 /** Every facility the features use, handed down instead of reaching for browser globals. */
@@ -22,13 +27,20 @@ export interface Platform {
   /** The simulated device of this visit, if any. */
   readonly simulation: DeviceSimulation | null;
   readonly lifecycle: AppLifecycle;
-  readonly channels: MethodChannels;
+  /** Sets system sounds (the phone's plug-in, or the simulated phone). */
+  readonly ringtoneSet: RingtoneSetPlugin;
+  readonly flurry: FlurryPlugin;
   readonly crash: CrashReporter;
   readonly urlLauncher: UrlLauncher;
+  /** The system's review dialog, where there is one. */
+  readonly review: InAppReview;
   readonly assets: AssetBundle;
   readonly audio: AudioPlayerRegistry;
   readonly files: FileStore;
   readonly ads: AdsNetwork;
+  readonly share: FileSharer;
+  readonly clipboard: TextClipboard;
+  readonly downloads: FileSaver;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

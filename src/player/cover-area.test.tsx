@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
 import type { AudioItem, AudioPlaylist, CurrentTrack } from '../platform/audio/audio-player';
 import { ScriptedAudioRegistry } from '../platform/audio/scripted-media-element';
-import { createFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { CoverArea } from './cover-area';
 import { CoverInfo } from './cover-reader';

@@ -16,15 +16,16 @@ function visit(
   registry: ScriptedAudioRegistry,
   pageId = page.route,
   playlist: Playlist = page.playlist,
-  { firstIndex, coverReads = [] }: { firstIndex?: number; coverReads?: string[] } = {},
+  preferredIndex: number | null = null,
+  { coverReads = [] }: { coverReads?: string[] } = {},
 ) {
   const messages: string[] = [];
   const reports: unknown[] = [];
   const session = new PlayerSession({
-    firstIndex,
     registry,
     pageId,
     playlist,
+    preferredIndex,
     clock: registry.clock,
     covers: {
       loadBytes: async (path) => {
@@ -95,20 +96,25 @@ describe('PlayerSession', () => {
   });
 
   it.each([
-    [3, 3],
-    [99, 0],
+    [7, 7],
+    [0, 0],
+    [10, 0],
     [-1, 0],
     [1.5, 0],
-  ])('opens at the linked track %s (index %s) and loads its file first', async (wanted, index) => {
-    const registry = new ScriptedAudioRegistry();
-    const { session } = visit(registry, page.route, page.playlist, { firstIndex: wanted });
-    await flush();
-    const path = page.playlist.tracks[index]!.path;
-    expect(registry.elements.map((e) => e.src)).toEqual([`/${path}`]);
-    registry.forPath(path).loadMetadata(1);
-    await flush();
-    expect(session.player.currentTrack?.index).toBe(index);
-  });
+  ])(
+    'a preferred entry %s opens as entry %s, and its file is asked for first',
+    async (preferred, opened) => {
+      const registry = new ScriptedAudioRegistry();
+      const { session } = visit(registry, page.route, page.playlist, preferred);
+      await flush();
+      const path = page.playlist.tracks[opened]!.path;
+      expect(registry.elements.map((e) => e.src)).toEqual([`/${path}`]);
+      registry.forPath(path).loadMetadata(1.5);
+      await flush();
+      expect(session.player.currentTrack?.index).toBe(opened);
+      expect(session.player.playerState).toBe('pause');
+    },
+  );
 
   it('keeps a Play tap made before the tracks are ready and plays once the file can', async () => {
     const registry = new ScriptedAudioRegistry();
@@ -127,7 +133,7 @@ describe('PlayerSession', () => {
   it('reads a cover only once its track file has arrived', async () => {
     const registry = new ScriptedAudioRegistry();
     const coverReads: string[] = [];
-    visit(registry, page.route, page.playlist, { coverReads });
+    visit(registry, page.route, page.playlist, null, { coverReads });
     await flush();
     const first = registry.forPath(page.playlist.tracks[0]!.path);
     first.loadMetadata(1.5, { whole: false });

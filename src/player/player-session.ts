@@ -26,14 +26,17 @@ export interface PlayerSessionDeps {
   /** The page's id; its player is found or made under it. */
   readonly pageId: string;
   readonly playlist: Playlist;
+  /**
+   * The entry to make current, and load first, when the playlist opens (a shared link names
+   * it); else the first.
+   */
+  readonly preferredIndex?: number | null;
   readonly clock: Clock;
   readonly covers: CoverReaderDeps;
   /** Tells the user of a failure (a snack bar). */
   readonly notify: (text: string) => void;
   /** Hands a failure nobody can fix on the spot to the crash reporter. */
   readonly report: (error: unknown) => void;
-  /** The track to open at and load first (a link may name one); the first track otherwise. */
-  readonly firstIndex?: number;
 }
 
 /** One visit of a player page: its player, track loader, cover reader and list panel. */
@@ -138,7 +141,8 @@ export class PlayerSession {
   /** Open only a stopped player: one that plays or pauses is the user's, coming back. */
   private openIfStopped(ready: TrackLoaderReady, isActive: () => boolean) {
     if (this.player.playerState !== 'stop') return;
-    const wanted = this.deps.firstIndex ?? 0;
+    // Opened at (and so loading first) the track a link names, else the first.
+    const wanted = this.deps.preferredIndex ?? 0;
     const startIndex =
       Number.isInteger(wanted) && wanted >= 0 && wanted < ready.audios.length ? wanted : 0;
     this.player.open({ audios: ready.audios, startIndex }).catch((error: unknown) => {

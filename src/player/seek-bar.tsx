@@ -38,7 +38,9 @@ export function SeekBar({ session, track }: { session: PlayerSession; track: Cur
           getAriaValueText={(v) => `${formatClock(v)} of ${formatClock(duration)}`}
           onChange={(_, v) => session.seek(Math.floor(v as number))}
           sx={{
-            py: 1.5,
+            // 48 high to take taps, on fine and coarse pointers alike.
+            py: '22px',
+            '@media (pointer: coarse)': { py: '22px' },
             '& .MuiSlider-thumb': { transition: 'none' },
             '& .MuiSlider-track': { transition: 'none' },
           }}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock/fake-clock';
+import { FakeClock } from '../platform/testing/fake-clock';
 import { countdownLabel, SleepTimer } from './sleep-timer';
 
 function timer() {

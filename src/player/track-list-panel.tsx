@@ -4,6 +4,7 @@ import { useObservable } from '../lib/use-observable';
 import type { AudioItem, CurrentTrack } from '../platform/audio/audio-player';
 import { easeStandard } from './animation-controller';
 import type { PlayerSession } from './player-session';
+import { leaveList } from './track-list-focus';
 
 export const ROW_HEIGHT = 56;
 
@@ -48,7 +49,7 @@ export function TrackListPanel({
       // Values that change every frame go inline: as styles they would each make a new class.
       style={{ visibility: closed ? 'hidden' : 'visible', clipPath: `inset(${cut}% 0 ${cut}% 0)` }}
     >
-      <List ref={listRef} disablePadding sx={LIST}>
+      <List ref={listRef} disablePadding sx={LIST} onKeyDown={(event) => leaveList(event, id)}>
         {track.playlist.audios.map((audio, i) => (
           <TrackRow
             key={audio.metas.id}

@@ -94,8 +94,10 @@ export function isNetworkFailure(error: unknown): boolean {
   return error instanceof TypeError && /fetch|network/i.test(error.message);
 }
 
-type TrackLoaderEvent =
-  { readonly type: 'load' } | { readonly type: 'openFailed'; readonly error: unknown };
+interface TrackLoaderEvent {
+  readonly type: 'openFailed';
+  readonly error: unknown;
+}
 
 /** Turns a page's tracks into audio items: loading, then ready or an error to show. */
 export class TrackLoader extends StateHolder<TrackLoaderEvent, TrackLoaderState> {
@@ -130,8 +132,7 @@ export class TrackLoader extends StateHolder<TrackLoaderEvent, TrackLoaderState>
   }
 
   protected onEvent(event: TrackLoaderEvent): void {
-    if (event.type === 'load') void this.load();
-    else this.fail(event.error);
+    this.fail(event.error);
   }
 
   private fail(error: unknown) {

@@ -7,7 +7,9 @@ import { memo, startTransition, useEffect, useId, useState } from 'react';
 import { useObservable } from '../lib/use-observable';
 import { usePlatform } from '../platform/platform';
 import { AnimationController } from './animation-controller';
+import { PLAYER_KEYS } from './player-keys';
 import { PlayPauseIcon } from './play-pause-icon';
+import { focusListRow, toggleIdOf } from './track-list-focus';
 import type { PlayerSession } from './player-session';
 
 export const SPEEDS: readonly (readonly [number, string])[] = [
@@ -54,13 +56,27 @@ export const TransportRow = memo(function TransportRow({
       }}
     >
       <SpeedMenu session={session} />
-      <IconButton aria-label="Previous" sx={ICON_BUTTON} onClick={() => session.previous()}>
-        <SkipPreviousIcon sx={{ fontSize: 26 }} />
-      </IconButton>
+      <Tooltip title={`Previous (${PLAYER_KEYS.previous.label})`} describeChild>
+        <IconButton
+          aria-label="Previous"
+          aria-keyshortcuts={PLAYER_KEYS.previous.shortcut}
+          sx={ICON_BUTTON}
+          onClick={() => session.previous()}
+        >
+          <SkipPreviousIcon sx={{ fontSize: 26 }} />
+        </IconButton>
+      </Tooltip>
       <PlayPauseButton session={session} hasTrack={hasTrack} />
-      <IconButton aria-label="Next" sx={ICON_BUTTON} onClick={() => session.next()}>
-        <SkipNextIcon sx={{ fontSize: 26 }} />
-      </IconButton>
+      <Tooltip title={`Next (${PLAYER_KEYS.next.label})`} describeChild>
+        <IconButton
+          aria-label="Next"
+          aria-keyshortcuts={PLAYER_KEYS.next.shortcut}
+          sx={ICON_BUTTON}
+          onClick={() => session.next()}
+        >
+          <SkipNextIcon sx={{ fontSize: 26 }} />
+        </IconButton>
+      </Tooltip>
       <TrackListToggle session={session} enabled={hasTrack} listId={listId} />
     </Box>
   );
@@ -148,13 +164,19 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
           sx={{ position: 'absolute', inset: 0 }}
         />
       )}
-      <IconButton
-        aria-label={playing ? 'Pause' : 'Play'}
-        sx={ICON_BUTTON}
-        onClick={() => session.playOrPause()}
+      <Tooltip
+        title={`${playing ? 'Pause' : 'Play'} (${PLAYER_KEYS.playOrPause.label})`}
+        describeChild
       >
-        <PlayPauseIcon controller={shape} sx={{ fontSize: 30 }} />
-      </IconButton>
+        <IconButton
+          aria-label={playing ? 'Pause' : 'Play'}
+          aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
+          sx={ICON_BUTTON}
+          onClick={() => session.playOrPause()}
+        >
+          <PlayPauseIcon controller={shape} sx={{ fontSize: 30 }} />
+        </IconButton>
+      </Tooltip>
     </Box>
   );
 }
@@ -181,12 +203,22 @@ function TrackListToggle({
       }}
     >
       <IconButton
+        id={toggleIdOf(listId)}
         aria-label="Track list"
         aria-expanded={open}
         aria-controls={enabled ? listId : undefined}
         disabled={!enabled}
         sx={{ ...ICON_BUTTON, '&.Mui-disabled': { color: alpha(theme.palette.common.white, 0.4) } }}
         onClick={() => (panel.current.status === 'completed' ? panel.reverse() : panel.forward())}
+        onKeyDown={(event) => {
+          if (
+            open &&
+            event.key === 'Tab' &&
+            !event.shiftKey &&
+            focusListRow(event.currentTarget, listId)
+          )
+            event.preventDefault();
+        }}
       >
         <QueueMusicIcon
           sx={{ fontSize: 22, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }}

@@ -8,6 +8,8 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 import { storeDetailsAddress } from '../description/content';
+import { debugLog, errorText } from '../lib/debug-log';
+import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
 import type { RatePrompt } from './rate-prompt';
 
@@ -51,9 +53,13 @@ export function RateDialog({
   );
 }
 
-/** The dialog bound to the prompt: each answer is remembered; "RATE" then opens the store. */
+/**
+ * The dialog bound to the prompt: each answer is remembered. "RATE" then asks for the system's
+ * review dialog where there is one (iOS), and opens the store page elsewhere.
+ */
 export function RatePromptDialog({ prompt, open }: { prompt: RatePrompt; open: boolean }) {
   const openOutside = useOpenOutsideAddress();
+  const { review } = usePlatform();
   const settings = prompt.settings;
   if (!settings) return null;
   return (
@@ -62,7 +68,13 @@ export function RatePromptDialog({ prompt, open }: { prompt: RatePrompt; open: b
       message={settings.promptMessage}
       onRate={() => {
         void prompt.rate();
-        void openOutside(storeDetailsAddress(settings.storeApplicationId));
+        if (review.available) {
+          review.requestReview().catch((error: unknown) => {
+            debugLog(`Review dialog not shown: ${errorText(error)}`);
+          });
+        } else {
+          void openOutside(storeDetailsAddress(settings.storeApplicationId));
+        }
       }}
       onLater={() => void prompt.later()}
       onNoThanks={() => void prompt.noThanks()}

@@ -1,22 +1,24 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeDetailsAddress } from '../description/content';
 import type { RateSettings } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { createFakePlatform } from '../platform/fake-platform';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
-import { MemoryTextStore, createPreferences } from '../platform/preferences/preferences';
-import { FakeUrlLauncher } from '../platform/url-launcher/url-launcher';
+import { MemoryTextStore } from '../platform/testing/memory-text-store';
+import { createPreferences } from '../platform/preferences/preferences';
+import { FakeInAppReview } from '../platform/testing/fake-in-app-review';
+import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import {
   DO_NOT_OPEN_AGAIN_KEY,
   LAUNCHES_KEY,
   MINIMUM_DATE_KEY,
   REMIND_AFTER_MS,
-  ratePrompt,
-  resetRatePromptForTests,
+  RatePrompt,
 } from './rate-prompt';
+import { RatePromptProvider } from './rate-context';
 import { useRateCheck } from './use-rate-check';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -28,8 +30,6 @@ const SETTINGS: RateSettings = {
   storeApplicationId: 'com.orvelapps.servotones',
   promptMessage: 'If you enjoy this app, would you mind rating it?',
 };
-
-afterEach(() => resetRatePromptForTests());
 
 /** Stands in for a page frame: runs the check and places the dialog. */
 function Frame({ label }: { label: string }) {
@@ -43,32 +43,37 @@ function Frame({ label }: { label: string }) {
 }
 
 /** One app process over a shared store: a new prompt, the same preferences. */
-function process(store: MemoryTextStore, now: number) {
-  resetRatePromptForTests();
+function process(store: MemoryTextStore, now: number, review = new FakeInAppReview()) {
+  const prompt = new RatePrompt();
   const clock = new FakeClock(now);
   const urlLauncher = new FakeUrlLauncher();
   const platform = createFakePlatform({
     clock,
     urlLauncher,
+    review,
     preferences: createPreferences(store),
   });
   const view = render(
     <PlatformProvider platform={platform}>
-      <SnackbarProvider>
-        <Frame label="first" />
-      </SnackbarProvider>
+      <RatePromptProvider prompt={prompt}>
+        <SnackbarProvider>
+          <Frame label="first" />
+        </SnackbarProvider>
+      </RatePromptProvider>
     </PlatformProvider>,
   );
   const rerender = (label: string) =>
     view.rerender(
       <PlatformProvider platform={platform}>
-        <SnackbarProvider>
-          <Frame label={label} />
-        </SnackbarProvider>
+        <RatePromptProvider prompt={prompt}>
+          <SnackbarProvider>
+            <Frame label={label} />
+          </SnackbarProvider>
+        </RatePromptProvider>
       </PlatformProvider>,
     );
-  const initialise = () => act(() => ratePrompt().initialise(SETTINGS, platform));
-  return { clock, urlLauncher, rerender, initialise, unmount: view.unmount };
+  const initialise = () => act(() => prompt.initialise(SETTINGS, platform));
+  return { clock, urlLauncher, review, rerender, initialise, unmount: view.unmount };
 }
 
 const stored = (store: MemoryTextStore) => ({
@@ -138,6 +143,7 @@ describe('RatePrompt', () => {
     expect(app.urlLauncher.launched).toEqual(
       opensStore ? [storeDetailsAddress('com.orvelapps.servotones')] : [],
     );
+    expect(app.review.requests).toBe(0);
     app.rerender('after');
     expect(dialog()).toBeNull();
     app.unmount();
@@ -147,6 +153,24 @@ describe('RatePrompt', () => {
     muchLater.rerender('next year');
     expect(dialog()).toBeNull();
   });
+
+  it.each([
+    ['shows it', null],
+    ['fails', new Error('no review dialog')],
+  ])(
+    'on iOS "RATE" asks for the system review dialog (which %s), never the store page',
+    async (_case, failure) => {
+      const store = new MemoryTextStore();
+      await firstStart(store);
+      const app = process(store, FIRST_START + 6 * DAY, new FakeInAppReview(true, failure));
+      await app.initialise();
+      await userEvent.click(await screen.findByRole('button', { name: 'RATE' }));
+      await waitFor(() => expect(dialog()).toBeNull());
+      expect(app.review.requests).toBe(1);
+      expect(app.urlLauncher.launched).toEqual([]);
+      expect(stored(store)).toMatchObject({ doNotOpenAgain: 'true' });
+    },
+  );
 
   it.each([
     ['"MAYBE LATER"', () => userEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' }))],

@@ -32,7 +32,7 @@ export interface RatePromptView {
 
 /**
  * When to ask the user to rate the app, and what each answer does. The counters live in the
- * preferences and survive restarts. One per process.
+ * preferences and survive restarts. Start-up makes one per process.
  */
 export class RatePrompt {
   private current: { settings: RateSettings; facilities: RatePromptFacilities } | null = null;
@@ -131,16 +131,4 @@ export class RatePrompt {
 
 function nonNegative(value: number | undefined): number | undefined {
   return value !== undefined && value >= 0 ? value : undefined;
-}
-
-let instance: RatePrompt | null = null;
-
-/** The process-wide prompt, created on first use. */
-export function ratePrompt(): RatePrompt {
-  instance ??= new RatePrompt();
-  return instance;
-}
-
-export function resetRatePromptForTests(): void {
-  instance = null;
 }

@@ -1,8 +1,9 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { RateSettings } from '../description/app-config';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { MemoryTextStore, createPreferences } from '../platform/preferences/preferences';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { MemoryTextStore } from '../platform/testing/memory-text-store';
+import { createPreferences } from '../platform/preferences/preferences';
 import {
   DO_NOT_OPEN_AGAIN_KEY,
   LAUNCHES_KEY,

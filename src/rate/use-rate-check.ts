@@ -1,7 +1,7 @@
 import { createElement, useEffect, type ReactNode } from 'react';
 import { useObservable } from '../lib/use-observable';
 import { RatePromptDialog } from './rate-dialog';
-import { ratePrompt } from './rate-prompt';
+import { useRatePrompt } from './rate-context';
 
 /**
  * Runs the rate prompt's check after every render of a page frame, and gives the frame the
@@ -10,7 +10,7 @@ import { ratePrompt } from './rate-prompt';
  * Only one dialog is ever open: the check does nothing while it is.
  */
 export function useRateCheck(): ReactNode {
-  const prompt = ratePrompt();
+  const prompt = useRatePrompt();
   const view = useObservable(prompt.view$, prompt.state);
   useEffect(() => {
     prompt.maybeShow();

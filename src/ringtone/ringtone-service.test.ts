@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryAssetBundle } from '../platform/assets/assets';
-import { ChannelRegistry } from '../platform/channels/channels';
-import { MemoryFileStore } from '../platform/files/memory-file-store';
-import { FakeHttpClient, textResponse, type HttpResponse } from '../platform/http/http';
+import { MemoryAssetBundle } from '../platform/testing/memory-asset-bundle';
+import { FakeRingtoneSet } from '../platform/testing/fake-ringtone-set';
+import { MemoryFileStore } from '../platform/testing/memory-file-store';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import { type HttpResponse } from '../platform/http/http';
 import { createRingtoneService, ringtoneFilePath, type RingtoneService } from './ringtone-service';
 
 describe('ringtoneFilePath', () => {
@@ -32,10 +33,9 @@ function setUp(
   const files = new MemoryFileStore(directory);
   const assets = new MemoryAssetBundle(new Map([['sounds/servo.mp3', SOUND]]));
   const http = new FakeHttpClient(respond);
-  const channels = new ChannelRegistry();
-  channels.setHandler('ringtone_set', async () => 'success');
-  const service = createRingtoneService({ assets, http, files, channels });
-  return { files, http, channels, service };
+  const ringtoneSet = new FakeRingtoneSet();
+  const service = createRingtoneService({ assets, http, files, ringtoneSet });
+  return { files, http, ringtoneSet, service };
 }
 
 type Operation = keyof RingtoneService;
@@ -46,12 +46,10 @@ describe('the six operations', () => {
     ['setNotificationFromAsset', 'setNotification'],
     ['setAlarmFromAsset', 'setAlarm'],
   ])('%s copies the asset and calls %s with its path only', async (operation, method) => {
-    const { files, channels, service } = setUp();
+    const { files, ringtoneSet, service } = setUp();
     await expect(service[operation]('sounds/servo.mp3')).resolves.toBe('success');
     expect(files.files.get('/data/app/cache/servo.mp3')).toEqual(SOUND);
-    expect(channels.calls).toEqual([
-      { channel: 'ringtone_set', method, args: { path: '/data/app/cache/servo.mp3' } },
-    ]);
+    expect(ringtoneSet.calls).toEqual([{ method, options: { path: '/data/app/cache/servo.mp3' } }]);
   });
 
   it.each<[Operation, string]>([
@@ -59,21 +57,22 @@ describe('the six operations', () => {
     ['setNotificationFromNetwork', 'setNotification'],
     ['setAlarmFromNetwork', 'setAlarm'],
   ])('%s downloads the address and calls %s with its path only', async (operation, method) => {
-    const { files, http, channels, service } = setUp(() => textResponse('BEEP'));
+    const { files, http, ringtoneSet, service } = setUp(() => textResponse('BEEP'));
     await expect(service[operation]('https://sounds.test/x/beep.mp3')).resolves.toBe('success');
     expect(http.requests).toEqual(['https://sounds.test/x/beep.mp3']);
     expect(new TextDecoder().decode(files.files.get('/data/app/cache/beep.mp3'))).toBe('BEEP');
-    expect(channels.calls).toEqual([
-      { channel: 'ringtone_set', method, args: { path: '/data/app/cache/beep.mp3' } },
-    ]);
+    expect(ringtoneSet.calls).toEqual([{ method, options: { path: '/data/app/cache/beep.mp3' } }]);
   });
 
-  it('passes the reply text through, and a reply that is no text as null', async () => {
-    const { channels, service } = setUp();
-    channels.setHandler('ringtone_set', async () => 'failure');
-    await expect(service.setAlarmFromAsset('sounds/servo.mp3')).resolves.toBe('failure');
-    channels.setHandler('ringtone_set', async () => ({ ok: true }));
-    await expect(service.setAlarmFromAsset('sounds/servo.mp3')).resolves.toBeNull();
+  it.each<[string, unknown, string | null]>([
+    ['a result text', { result: 'failure' }, 'failure'],
+    ['a result that is no text', { result: { ok: true } }, null],
+    ['no result', {}, null],
+    ['nothing', undefined, null],
+  ])('passes %s through as the reply text or null', async (_case, reply, expected) => {
+    const { ringtoneSet, service } = setUp();
+    ringtoneSet.answer = async () => reply as never;
+    await expect(service.setAlarmFromAsset('sounds/servo.mp3')).resolves.toBe(expected);
   });
 });
 
@@ -119,7 +118,7 @@ describe('failed preparation ends the operation before the native call', () => {
   ])('%s', async (_name, prepare, run, message) => {
     const setup = prepare();
     await expect(run(setup.service)).rejects.toThrow(message);
-    expect(setup.channels.calls).toEqual([]);
+    expect(setup.ringtoneSet.calls).toEqual([]);
     expect(setup.files.files.size).toBe(0);
   });
 });

@@ -1,11 +1,10 @@
 import type { AssetBundle } from '../platform/assets/assets';
-import type { MethodChannels } from '../platform/channels/channels';
 import type { FileStore } from '../platform/files/files';
 import type { HttpClient } from '../platform/http/http';
-
-export const RINGTONE_CHANNEL = 'ringtone_set';
-
-type Method = 'setRingtone' | 'setNotification' | 'setAlarm';
+import type {
+  RingtoneSetMethod as Method,
+  RingtoneSetPlugin,
+} from '../platform/ringtone-set/definitions';
 
 /** The ringtone plug-in's operations: each yields the native side's text result ("success"). */
 export interface RingtoneService {
@@ -21,7 +20,7 @@ export interface RingtoneFacilities {
   readonly assets: AssetBundle;
   readonly http: HttpClient;
   readonly files: FileStore;
-  readonly channels: MethodChannels;
+  readonly ringtoneSet: RingtoneSetPlugin;
 }
 
 /** The file that an asset path or address is copied to: named after its last path segment. */
@@ -35,11 +34,14 @@ export function ringtoneFilePath(temporaryDirectory: string, source: string): st
 }
 
 export function createRingtoneService(facilities: RingtoneFacilities): RingtoneService {
-  const { assets, http, files, channels } = facilities;
+  const { assets, http, files, ringtoneSet } = facilities;
 
   async function setFile(method: Method, path: string): Promise<string | null> {
-    const reply = await channels.invokeMethod(RINGTONE_CHANNEL, method, { path });
-    return typeof reply === 'string' ? reply : null;
+    // The native side's answer is checked, not trusted to match the definitions.
+    const reply: unknown = await ringtoneSet[method]({ path });
+    const result =
+      typeof reply === 'object' && reply !== null ? Reflect.get(reply, 'result') : null;
+    return typeof result === 'string' ? result : null;
   }
 
   async function fromAsset(method: Method, assetPath: string): Promise<string | null> {

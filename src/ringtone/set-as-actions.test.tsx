@@ -1,25 +1,20 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Menu } from '@mui/material';
 import { describe, expect, it, vi } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AudioPlayerPage } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
-import { MemoryAssetBundle } from '../platform/assets/assets';
-import { ChannelRegistry } from '../platform/channels/channels';
-import { androidDevice, FakeDeviceInfoSource } from '../platform/device/device-info';
-import { createFakePlatform } from '../platform/fake-platform';
+import { MemoryAssetBundle } from '../platform/testing/memory-asset-bundle';
+import { FakeRingtoneSet } from '../platform/testing/fake-ringtone-set';
+import { androidDevice } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import PlayerSetAsActions from './player-set-as-actions';
 import { _RingtoneKind } from './ringtone-kind';
-import {
-  buildSetAsActions,
-  SetAsMenuAction,
-  SetAsMenuFace,
-  SingleSetAsAction,
-} from './set-as-actions';
-import { playerWithTrack } from './test-player';
+import { buildSetAsActions, SetAsMenuAction, SingleSetAsAction } from './set-as-actions';
+import { playerWithTrack } from '../platform/testing/player-with-track';
 
 const player = playerWithTrack({ path: 'sounds/servo.mp3' });
 
@@ -44,13 +39,12 @@ const playerPage = buildContent(TEST_DEPLOYMENT).pages.find(
 )!.description as AudioPlayerPage;
 
 function renderActions(page: AudioPlayerPage, sdk: number) {
-  const channels = new ChannelRegistry();
-  channels.setHandler('ringtone_set', async () => 'success');
+  const ringtoneSet = new FakeRingtoneSet();
   const platform = createFakePlatform({
     device: new FakeDeviceInfoSource(androidDevice(sdk, true)),
     audio: { player: () => player, all: () => [] },
     assets: new MemoryAssetBundle(new Map([['sounds/servo.mp3', new Uint8Array([1])]])),
-    channels,
+    ringtoneSet,
   });
   render(
     <PlatformProvider platform={platform}>
@@ -59,7 +53,7 @@ function renderActions(page: AudioPlayerPage, sdk: number) {
       </SnackbarProvider>
     </PlatformProvider>,
   );
-  return channels;
+  return ringtoneSet;
 }
 
 describe('the player page actions', () => {
@@ -76,7 +70,7 @@ describe('the player page actions', () => {
   });
 
   it('on SDK 28 answer the alarm entry with the version dialog, and OK closes it', async () => {
-    const channels = renderActions(playerPage, 28);
+    const ringtoneSet = renderActions(playerPage, 28);
     await userEvent.click(screen.getByRole('button', { name: 'Set as...' }));
     await userEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     const dialog = await screen.findByRole('dialog', { name: 'Incompatible Android version' });
@@ -92,42 +86,17 @@ describe('the player page actions', () => {
     ]);
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(channels.calls).toEqual([]);
+    expect(ringtoneSet.calls).toEqual([]);
   });
 
   it('without flags show one ringtone button that sets the ringtone', async () => {
-    const channels = renderActions(
+    const ringtoneSet = renderActions(
       { ...playerPage, setAsAlarm: false, setAsNotification: false },
       29,
     );
     expect(screen.queryByRole('button', { name: 'Set as...' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
     expect(await screen.findByText('Ringtone set')).toBeTruthy();
-    expect(channels.calls.map((call) => call.method)).toEqual(['setRingtone']);
-  });
-});
-
-describe('the overflow-menu face', () => {
-  function renderInMenu(action: SingleSetAsAction | SetAsMenuAction) {
-    const chosen: _RingtoneKind[] = [];
-    render(
-      <Menu open anchorEl={document.body}>
-        <SetAsMenuFace action={action} onChoose={(kind) => chosen.push(kind)} />
-      </Menu>,
-    );
-    return chosen;
-  }
-
-  it('of the menu action opens the kinds from a "Set as..." entry', async () => {
-    const chosen = renderInMenu(new SetAsMenuAction(player, true, false, true));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as...' }));
-    await userEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }));
-    expect(chosen).toEqual([_RingtoneKind.alarm]);
-  });
-
-  it('of the single action is the "Set as ringtone" entry', async () => {
-    const chosen = renderInMenu(new SingleSetAsAction(player));
-    await userEvent.click(screen.getByRole('menuitem', { name: 'Set as ringtone' }));
-    expect(chosen).toEqual([_RingtoneKind.ringtone]);
+    expect(ringtoneSet.calls.map((call) => call.method)).toEqual(['setRingtone']);
   });
 });

@@ -17,8 +17,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useId, useMemo, useState, type ComponentType, type MouseEvent } from 'react';
+import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import type { AudioPlayer } from '../platform/audio/audio-player';
+import { readSoundFile } from '../platform/files/sound-file';
 import { usePlatform } from '../platform/platform';
 import { _RingtoneKind } from './ringtone-kind';
 import { createRingtoneService } from './ringtone-service';
@@ -94,18 +96,36 @@ export function useSetAsRequest(player: AudioPlayer) {
     (kind: _RingtoneKind) => void requestSetAs(context, player, kind),
     [context, player],
   );
+  const save = async () => {
+    setDialog(null);
+    const track = player.currentTrack;
+    try {
+      if (!track) throw new Error('No track is current');
+      const saved = await platform.downloads.save(await readSoundFile(track.audio, platform));
+      if (saved.folder) showSnackbar({ text: `Saved to ${saved.folder}` });
+    } catch (error) {
+      debugLog(`Save failed: ${errorText(error)}`);
+      showSnackbar({ text: SAVE_FAILED_TEXT, severity: 'error' });
+    }
+  };
   return {
     start,
-    dialogView: <VersionDialog content={dialog} onClose={() => setDialog(null)} />,
+    dialogView: (
+      <VersionDialog content={dialog} onClose={() => setDialog(null)} onSave={() => void save()} />
+    ),
   };
 }
+
+export const SAVE_FAILED_TEXT = 'The sound could not be saved';
 
 function VersionDialog({
   content,
   onClose,
+  onSave,
 }: {
   content: VersionDialogContent | null;
   onClose: () => void;
+  onSave: () => void;
 }) {
   const titleId = useId();
   // Keep the last text while the dialog fades out.
@@ -127,6 +147,11 @@ function VersionDialog({
         </Stack>
       </DialogContent>
       <DialogActions>
+        {shown?.offerSave && (
+          <Button onClick={onSave} sx={{ color: 'primary.dark' }}>
+            SAVE SOUND
+          </Button>
+        )}
         <Button onClick={onClose} sx={{ color: 'primary.dark' }}>
           OK
         </Button>
@@ -212,34 +237,5 @@ export function SetAsAppBarFace({ action, onChoose }: FaceProps) {
     >
       <RingVolumeIcon />
     </IconButton>
-  );
-}
-
-/** The overflow-menu face: "Set as ringtone" itself, or a "Set as..." entry that opens the kinds. */
-export function SetAsMenuFace({ action, onChoose }: FaceProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  if (action instanceof SetAsMenuAction) {
-    return (
-      <>
-        <MenuItem
-          sx={{ minHeight: 48 }}
-          aria-haspopup="menu"
-          onClick={(event: MouseEvent<HTMLElement>) => setAnchor(event.currentTarget)}
-        >
-          <ListItemText>Set as...</ListItemText>
-        </MenuItem>
-        <KindMenu
-          kinds={action.kinds}
-          anchor={anchor}
-          onClose={() => setAnchor(null)}
-          onChoose={onChoose}
-        />
-      </>
-    );
-  }
-  return (
-    <MenuItem sx={{ minHeight: 48 }} onClick={() => onChoose(_RingtoneKind.ringtone)}>
-      <ListItemText>Set as ringtone</ListItemText>
-    </MenuItem>
   );
 }

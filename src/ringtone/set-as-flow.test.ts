@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../lib/debug-log';
 import type { SnackbarMessage } from '../lib/snackbar';
 import type { AudioItem } from '../platform/audio/audio-player';
-import {
-  androidDevice,
-  FakeDeviceInfoSource,
-  WEB_DEVICE,
-  type DeviceInfo,
-} from '../platform/device/device-info';
+import { androidDevice, WEB_DEVICE, type DeviceInfo } from '../platform/device/device-info';
+import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
 import { PlatformError } from '../platform/errors';
 import { _RingtoneKind } from './ringtone-kind';
 import type { RingtoneService } from './ringtone-service';
@@ -18,7 +14,7 @@ import {
   type SetAsContext,
   type VersionDialogContent,
 } from './set-as-flow';
-import { playerWithTrack } from './test-player';
+import { playerWithTrack } from '../platform/testing/player-with-track';
 
 const DENIED = new PlatformError(
   'SecurityException',
@@ -99,6 +95,7 @@ describe('requestSetAs: the Android version gate', () => {
       {
         requirement: 'To set audio as alarm, Android version 10 or newer is required.',
         device: 'This device is running Android 9.',
+        offerSave: false,
       },
     ]);
     expect(calls).toEqual([]);
@@ -113,13 +110,14 @@ describe('requestSetAs: the Android version gate', () => {
     expect(snacks.map((s) => s.text)).toEqual(['Notification set']);
   });
 
-  it('off Android shows the dialog saying so', async () => {
+  it('off Android shows the dialog saying so, with the file offered instead', async () => {
     const { context, calls, dialogs } = setUp(WEB_DEVICE, success);
     await requestSetAs(context, player, _RingtoneKind.ringtone);
     expect(dialogs).toEqual([
       {
         requirement: 'To set audio as ringtone, Android version 10 or newer is required.',
         device: 'This device is not running Android.',
+        offerSave: true,
       },
     ]);
     expect(calls).toEqual([]);

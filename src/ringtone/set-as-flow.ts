@@ -23,6 +23,8 @@ export interface VersionDialogContent {
   readonly requirement: string;
   /** "This device is running Android 9." or "This device is not running Android." */
   readonly device: string;
+  /** No system sound can be set here at all (a browser, iOS): offer the file to set by hand. */
+  readonly offerSave: boolean;
 }
 
 /** What the flow needs from the screen and the platform. */
@@ -77,13 +79,18 @@ export async function requestSetAs(
     return;
   }
   if (info === null) {
-    context.showVersionDialog({ requirement, device: 'This device is not running Android.' });
+    context.showVersionDialog({
+      requirement,
+      device: 'This device is not running Android.',
+      offerSave: true,
+    });
     return;
   }
   if (info.sdkInt < MIN_ANDROID_SDK) {
     context.showVersionDialog({
       requirement,
       device: `This device is running Android ${info.release}.`,
+      offerSave: false,
     });
     return;
   }

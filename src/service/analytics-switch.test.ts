@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextStore, createPreferences } from '../platform/preferences/preferences';
+import { MemoryTextStore } from '../platform/testing/memory-text-store';
+import { createPreferences } from '../platform/preferences/preferences';
 import { ANALYTICS_ENABLED_KEY, AnalyticsSwitch } from './analytics-switch';
 
 describe('AnalyticsSwitch', () => {

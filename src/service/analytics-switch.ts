@@ -32,15 +32,3 @@ export class AnalyticsSwitch implements AdManager {
     }
   }
 }
-
-let instance: AnalyticsSwitch | null = null;
-
-/** The process-wide switch, created (and its stored value read) on first use. */
-export function analyticsSwitch(preferences: Preferences): AnalyticsSwitch {
-  instance ??= new AnalyticsSwitch(preferences);
-  return instance;
-}
-
-export function resetAnalyticsSwitchForTests(): void {
-  instance = null;
-}

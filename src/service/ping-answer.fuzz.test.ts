@@ -1,9 +1,9 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { FakeHttpClient, textResponse } from '../platform/http/http';
-import { FakeLifecycle } from '../platform/lifecycle/lifecycle';
-import { ServiceClient, resetServiceClientForTests } from './service-client';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
+import { ServiceClient } from './service-client';
 
 const SETTINGS = {
   baseUrl: 'https://service.test',
@@ -12,7 +12,8 @@ const SETTINGS = {
   enabled: true,
 };
 
-afterEach(() => resetServiceClientForTests());
+let client: ServiceClient | null = null;
+afterEach(() => client?.close());
 
 /** What a correct client makes of an answer: keys in order, stopping at the first wrong type. */
 function expected(body: string) {
@@ -83,10 +84,10 @@ describe('ping answers of any shape', () => {
   it('never escape, always re-arm the timer, and apply only well-typed keys in order', async () => {
     await fc.assert(
       fc.asyncProperty(pingAnswer, fc.integer({ min: 100, max: 599 }), async (body, status) => {
-        resetServiceClientForTests();
+        client?.close();
         const clock = new FakeClock();
         const pacing = { minIntervalMs: 120000 };
-        const client = ServiceClient.create({
+        client = new ServiceClient({
           settings: SETTINGS,
           interstitials: pacing,
           clock,
@@ -96,7 +97,8 @@ describe('ping answers of any shape', () => {
         });
         let splashes = 0;
         client.splashDelayStream.subscribe(() => splashes++);
-        // The creation's ping: request, body and apply take a few turns of the event loop.
+        client.start();
+        // The first ping: request, body and apply take a few turns of the event loop.
         await new Promise((resolve) => setTimeout(resolve, 0));
         const want = expected(body);
         expect({

@@ -2,14 +2,15 @@ import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
 import { setDebugLogSink } from '../lib/debug-log';
-import { FakeClock } from '../platform/clock/fake-clock';
-import { FakeHttpClient, textResponse, type HttpResponse } from '../platform/http/http';
-import { FakeLifecycle } from '../platform/lifecycle/lifecycle';
+import { FakeClock } from '../platform/testing/fake-clock';
+import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
+import { type HttpResponse } from '../platform/http/http';
+import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import {
   REPING_INTERVAL_MS,
   ServiceClient,
-  resetServiceClientForTests,
   type PacingTarget,
+  type ServiceClientOptions,
 } from './service-client';
 
 const SETTINGS: ServiceSettings = {
@@ -30,10 +31,20 @@ beforeEach(() => {
   log = [];
   restoreLog = setDebugLogSink((line) => log.push(line));
 });
+let clients: ServiceClient[] = [];
 afterEach(() => {
-  resetServiceClientForTests();
+  for (const client of clients) client.close();
+  clients = [];
   restoreLog();
 });
+
+/** A started client, closed after the test. */
+function startClient(options: ServiceClientOptions): ServiceClient {
+  const client = new ServiceClient(options);
+  clients.push(client);
+  client.start();
+  return client;
+}
 
 function start(
   respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => textResponse('{}'),
@@ -44,7 +55,7 @@ function start(
   const requestClient = new FakeHttpClient(() => textResponse('ignored', 404));
   const lifecycle = new FakeLifecycle();
   const pacing: PacingTarget = { minIntervalMs: 120000 };
-  const client = ServiceClient.create({
+  const client = startClient({
     settings: SETTINGS,
     interstitials: options.interstitials === undefined ? pacing : options.interstitials,
     clock,
@@ -64,13 +75,20 @@ function start(
 }
 
 describe('ServiceClient ping', () => {
-  it('is out of reach before creation', () => {
-    expect(() => ServiceClient.instance).toThrow('No initialized');
-  });
+  it('sends nothing before it starts, then pings once with the query in order', async () => {
+    const client = new ServiceClient({
+      settings: SETTINGS,
+      interstitials: null,
+      clock: new FakeClock(START),
+      http: new FakeHttpClient(() => textResponse('{}')),
+      lifecycle: new FakeLifecycle(),
+    });
+    clients.push(client);
+    await settle();
+    expect(log).toEqual([]);
 
-  it('pings at creation with the query in order and logs the address', async () => {
-    const { http, client } = start();
-    expect(ServiceClient.instance).toBe(client);
+    const { http, client: started } = start();
+    started.start();
     await settle();
     const expected = `https://service.test:8443/v3/ping/?_v=3&a=${SETTINGS.appUuid}&l=1&f=0&_cb=${START}`;
     expect(http.requests).toEqual([expected]);
@@ -261,7 +279,7 @@ describe('ServiceClient event report', () => {
 
   it('logs a failed report and leaves the remote settings alone', async () => {
     const clock = new FakeClock(START);
-    const client = ServiceClient.create({
+    const client = startClient({
       settings: SETTINGS,
       interstitials: null,
       clock,

@@ -35,12 +35,10 @@ export interface ServiceClientOptions {
   readonly eventPath?: string;
 }
 
-let instance: ServiceClient | null = null;
-
 /**
  * The builder service client: pings at launch, every 30 minutes in the foreground and on each
  * return to the foreground, applies the remote ad settings of the answer, and sends a signed
- * report for each interstitial shown. One per process.
+ * report for each interstitial shown. Start-up makes one per process and starts it.
  */
 export class ServiceClient {
   readonly settings: ServiceSettings;
@@ -52,8 +50,6 @@ export class ServiceClient {
   returnedFromBackground = false;
   /** Remote switch for interstitials ("isEnabled"). */
   adsEnabled = true;
-  /** Per-network switches, looked up by "admob"; nothing fills it yet. */
-  readonly networkSwitches = new Map<string, boolean>();
 
   private readonly splashDelays = new Subject<number>();
   private readonly interstitials: PacingTarget | null;
@@ -61,31 +57,13 @@ export class ServiceClient {
   private readonly http: HttpClient;
   private readonly requestClient: HttpClient;
   private readonly random: () => number;
-  private readonly unsubscribeLifecycle: () => void;
+  private readonly lifecycle: AppLifecycle;
+  private unsubscribeLifecycle: (() => void) | null = null;
   private repingTimer: Timer | null = null;
   private paused = false;
   private closed = false;
 
-  /** Creates the process-wide client and sends the first ping without waiting for it. */
-  static create(options: ServiceClientOptions): ServiceClient {
-    // A second creation must not leave the first one's ping chain running.
-    if (instance) {
-      debugLog('ServiceClient created again; the previous one is closed');
-      instance.close();
-    }
-    const client = new ServiceClient(options);
-    instance = client;
-    void client.ping();
-    return client;
-  }
-
-  /** The process-wide client; fails before start-up has created it. */
-  static get instance(): ServiceClient {
-    if (!instance) throw new Error('No initialized');
-    return instance;
-  }
-
-  private constructor(options: ServiceClientOptions) {
+  constructor(options: ServiceClientOptions) {
     this.settings = options.settings;
     this.pingPath = options.pingPath ?? PING_PATH;
     this.eventPath = options.eventPath ?? EVENT_PATH;
@@ -95,13 +73,19 @@ export class ServiceClient {
     this.requestClient = options.requestClient ?? options.http;
     this.random = options.random ?? Math.random;
     this.splashDelayStream = this.splashDelays.asObservable();
-    this.unsubscribeLifecycle = options.lifecycle.subscribe((state) => this.onLifecycle(state));
+    this.lifecycle = options.lifecycle;
   }
 
-  /** Whether interstitials may show, by the remote switches. */
+  /** Follows the app's foreground and sends the first ping without waiting for it. Once. */
+  start(): void {
+    if (this.unsubscribeLifecycle || this.closed) return;
+    this.unsubscribeLifecycle = this.lifecycle.subscribe((state) => this.onLifecycle(state));
+    void this.ping();
+  }
+
+  /** Whether interstitials may show, by the remote switch. */
   interstitialsEnabled(): boolean {
-    if (!this.adsEnabled) return false;
-    return this.networkSwitches.get(NETWORK) ?? true;
+    return this.adsEnabled;
   }
 
   /** Pings the service and applies its answer. Never fails; always arms the next ping. */
@@ -149,10 +133,9 @@ export class ServiceClient {
   close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.unsubscribeLifecycle();
+    this.unsubscribeLifecycle?.();
     this.cancelRepingTimer();
     this.splashDelays.complete();
-    if (instance === this) instance = null;
   }
 
   private pingUrl(): string {
@@ -231,17 +214,4 @@ export class ServiceClient {
     this.repingTimer?.cancel();
     this.repingTimer = null;
   }
-}
-
-/** Closes and drops the process-wide client; for tests only. */
-export function resetServiceClientForTests(): void {
-  instance?.close();
-  instance = null;
-}
-
-/** The manager start-up hands over, when it has a pacing value to set. */
-export function asPacingTarget(manager: unknown): PacingTarget | null {
-  if (typeof manager !== 'object' || manager === null) return null;
-  if (!('minIntervalMs' in manager) || typeof manager.minIntervalMs !== 'number') return null;
-  return manager as PacingTarget;
 }

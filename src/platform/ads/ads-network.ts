@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { Observable } from 'rxjs';
 
 /** What an ads network reports about one ad. */
 export type AdEvent =
@@ -64,8 +64,32 @@ export interface AdsNetwork {
   /** The apps a network that serves house ads promotes; ignored by networks that do not. */
   setHouseAds(ads: readonly HouseAd[]): void;
   /**
-   * UI the network draws with the app's own components, mounted once inside the app's
-   * providers; null when the network draws natively.
+   * The ads the app draws with its own views, once the network has loaded; null when the
+   * network draws natively.
    */
-  readonly overlay: ComponentType | null;
+  surface(): Promise<HouseAdsSurface | null>;
+}
+
+/** What the app draws for a house network: at most one full-screen ad, and every placed banner. */
+export interface HouseAdsView {
+  readonly interstitial: { readonly id: number; readonly ad: HouseAd } | null;
+  readonly banners: readonly {
+    readonly id: number;
+    readonly placeholder: HTMLElement;
+    readonly ad: HouseAd;
+  }[];
+}
+
+/** The house network's side of the views that draw its ads. */
+export interface HouseAdsSurface {
+  readonly view$: Observable<HouseAdsView>;
+  readonly currentView: HouseAdsView;
+  /** The view has put the ad on screen. */
+  displayed(id: number): void;
+  /** The user tapped the ad; the view opens its address next. */
+  clicked(id: number): void;
+  /** The ad's address was opened outside the app. */
+  leftApplication(id: number): void;
+  /** The user closed the full-screen ad. */
+  close(id: number): void;
 }

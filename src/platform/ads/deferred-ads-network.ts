@@ -1,4 +1,3 @@
-import { lazy, type ComponentType } from 'react';
 import type {
   AdListener,
   AdRequestOptions,
@@ -6,6 +5,7 @@ import type {
   BannerAd,
   BannerAdOptions,
   HouseAd,
+  HouseAdsSurface,
   InterstitialAd,
 } from './ads-network';
 
@@ -14,14 +14,6 @@ import type {
  * Calls made before it has loaded wait for it; a failed load fails those calls.
  */
 export class DeferredAdsNetwork implements AdsNetwork {
-  /** The loaded network's overlay; nothing when it has none or could not be loaded. */
-  readonly overlay: ComponentType = lazy(async () => {
-    try {
-      return { default: (await this.loaded).overlay ?? Nothing };
-    } catch {
-      return { default: Nothing };
-    }
-  });
   private network: Promise<AdsNetwork> | null = null;
   private houseAds: readonly HouseAd[] = [];
   private nextId = 1;
@@ -40,6 +32,15 @@ export class DeferredAdsNetwork implements AdsNetwork {
       },
     );
     return this.network;
+  }
+
+  /** The loaded network's surface; none when it has none or could not be loaded. */
+  async surface(): Promise<HouseAdsSurface | null> {
+    try {
+      return await (await this.loaded).surface();
+    } catch {
+      return null;
+    }
   }
 
   setHouseAds(ads: readonly HouseAd[]): void {
@@ -71,8 +72,4 @@ export class DeferredAdsNetwork implements AdsNetwork {
       dispose: async () => (await banner).dispose(),
     };
   }
-}
-
-function Nothing() {
-  return null;
 }

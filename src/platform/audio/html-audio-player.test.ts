@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AUDIO_CHANNEL, type AudioItem, type AudioPlaylist } from './audio-player';
 import { ChannelRegistry } from '../channels/channels';
-import { FakeClock } from '../clock/fake-clock';
+import { FakeClock } from '../testing/fake-clock';
 import { HtmlAudioPlayerRegistry } from './html-audio-player';
 import { MediaSessionBinder, type MediaAction, type MediaSessionPort } from './media-session';
 import { ScriptedAudioRegistry, ScriptedMediaElement } from './scripted-media-element';

@@ -1,5 +1,5 @@
 import { ChannelRegistry } from '../channels/channels';
-import { FakeClock } from '../clock/fake-clock';
+import { FakeClock } from '../testing/fake-clock';
 import { HtmlAudioPlayerRegistry } from './html-audio-player';
 
 /**

@@ -69,16 +69,6 @@ export function cachedDeviceInfo(fetchInfo: () => Promise<DeviceInfo>): DeviceIn
   };
 }
 
-export class FakeDeviceInfoSource implements DeviceInfoSource {
-  calls = 0;
-  constructor(private readonly answer: DeviceInfo | Error) {}
-  async get(): Promise<DeviceInfo> {
-    this.calls++;
-    if (this.answer instanceof Error) throw this.answer;
-    return this.answer;
-  }
-}
-
 export const WEB_DEVICE: DeviceInfo = Object.freeze({
   os: 'web',
   isNative: false,

@@ -6,7 +6,7 @@ export interface AppLifecycle {
   subscribe(listener: LifecycleListener): () => void;
 }
 
-/** Page visibility in the browser; the wrapped app's web view follows the app's state the same way. */
+/** Page visibility: the browser's way of telling the app went to the background and back. */
 export function createVisibilityLifecycle(doc: Document = document): AppLifecycle {
   return {
     subscribe(listener) {
@@ -15,21 +15,4 @@ export function createVisibilityLifecycle(doc: Document = document): AppLifecycl
       return () => doc.removeEventListener('visibilitychange', onChange);
     },
   };
-}
-
-export class FakeLifecycle implements AppLifecycle {
-  private listeners = new Set<LifecycleListener>();
-
-  subscribe(listener: LifecycleListener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  emit(state: LifecycleState): void {
-    for (const listener of [...this.listeners]) listener(state);
-  }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryTextStore, createPreferences } from './preferences';
+import { MemoryTextStore } from '../testing/memory-text-store';
+import { createPreferences } from './preferences';
 
 describe('preferences', () => {
   it('round-trips truth values and whole numbers', async () => {

@@ -48,17 +48,3 @@ export function createPreferences(store: TextStore): Preferences {
     remove: (key) => store.remove(key),
   };
 }
-
-export class MemoryTextStore implements TextStore {
-  readonly values = new Map<string, string>();
-
-  async get(key: string): Promise<string | null> {
-    return this.values.get(key) ?? null;
-  }
-  async set(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-  }
-  async remove(key: string): Promise<void> {
-    this.values.delete(key);
-  }
-}

@@ -27,17 +27,6 @@ export function createBrowserUrlLauncher(win: Window = window): UrlLauncher {
   };
 }
 
-export class FakeUrlLauncher implements UrlLauncher {
-  readonly launched: string[] = [];
-  constructor(private readonly accepts: (address: string) => boolean = () => true) {}
-  async canLaunch(address: string) {
-    return this.accepts(address);
-  }
-  async launch(address: string) {
-    this.launched.push(address);
-  }
-}
-
 export class LaunchError extends Error {
   constructor(readonly address: string) {
     super(`Could not launch ${address}`);

@@ -37,7 +37,6 @@ function reasonOf(error: unknown): AdMobError {
  * adapter routes them to the ad object they belong to.
  */
 export class AdMobNetwork implements AdsNetwork {
-  readonly overlay = null;
   private nextId = 1;
   private ready: Promise<void> | null = null;
   /** The interstitial whose request is outstanding. */
@@ -55,6 +54,10 @@ export class AdMobNetwork implements AdsNetwork {
     private readonly plugin: AdMobPlugin,
     private readonly viewport: ViewportHeight = window,
   ) {}
+
+  async surface(): Promise<null> {
+    return null;
+  }
 
   createInterstitial(options: AdRequestOptions, listener: AdListener): InterstitialAd {
     return new AdMobInterstitial(this.nextId++, options, listener, this);

@@ -1,11 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { SnackbarProvider } from '../../../lib/snackbar';
-import { createFakePlatform } from '../../fake-platform';
-import { PlatformProvider } from '../../platform';
-import { FakeUrlLauncher } from '../../url-launcher/url-launcher';
-import { AdsOverlay } from '../ads-overlay';
 import { BANNER, type AdEvent, type HouseAd } from '../ads-network';
 import { HouseAdsNetwork } from './house-ads-network';
 
@@ -15,8 +8,6 @@ const APPS: HouseAd[] = ['Robot Voices', 'Drone Sounds'].map((title, i) => ({
   imageUrl: `/img/${i}.jpg`,
   address: `https://play.google.com/store/apps/details?id=app${i}`,
 }));
-
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A network whose images load unless listed as broken. */
 function network(broken: string[] = [], apps = APPS) {
@@ -111,65 +102,5 @@ describe('HouseAdsNetwork banners', () => {
     await loading;
     expect(houseAds.currentView.banners).toEqual([]);
     expect(events).toEqual([]);
-  });
-});
-
-describe('the house ads overlay', () => {
-  function mount(houseAds: HouseAdsNetwork, launcher = new FakeUrlLauncher()) {
-    const platform = createFakePlatform({ ads: houseAds, urlLauncher: launcher });
-    render(
-      <PlatformProvider platform={platform}>
-        <SnackbarProvider>
-          <AdsOverlay />
-        </SnackbarProvider>
-      </PlatformProvider>,
-    );
-    return { launcher };
-  }
-
-  it('shows the interstitial as a dialog; Install opens the store, Close closes it', async () => {
-    const user = userEvent.setup();
-    const { houseAds } = network();
-    const { events, listener } = recorder();
-    const { launcher } = mount(houseAds);
-    const ad = houseAds.createInterstitial(request, listener);
-    await ad.load();
-    await act(() => ad.show());
-
-    const dialog = await screen.findByRole('dialog', { name: 'Advertisement' });
-    expect(within(dialog).getByText('Robot Voices')).toBeTruthy();
-    expect(within(dialog).getByText('Free in the google play store')).toBeTruthy();
-    expect(dialog.querySelector('img')!.getAttribute('src')).toBe('/img/0.jpg');
-
-    await user.click(within(dialog).getByRole('button', { name: 'Install' }));
-    expect(launcher.launched).toEqual([APPS[0]!.address]);
-    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
-    expect(events.map(([event]) => event)).toEqual([
-      'loaded',
-      'opened',
-      'impression',
-      'clicked',
-      'leftApplication',
-      'closed',
-    ]);
-  });
-
-  it('draws a banner in its placeholder; a refused address does not leave the app', async () => {
-    const user = userEvent.setup();
-    const { houseAds } = network();
-    const { events, listener } = recorder();
-    const { launcher } = mount(houseAds, new FakeUrlLauncher(() => false));
-    const placeholder = document.body.appendChild(document.createElement('div'));
-    const banner = houseAds.createBanner({ ...request, size: BANNER }, listener);
-    await act(() => banner.load(placeholder));
-
-    const strip = within(placeholder).getByRole('button', { name: 'Advertisement' });
-    expect(strip.textContent).toContain('Robot Voices');
-    await user.click(strip);
-    await settle();
-    expect(launcher.launched).toEqual([]);
-    expect(events.map(([event]) => event)).toEqual(['loaded', 'impression', 'clicked']);
-    expect(await screen.findByText('Could not open the link')).toBeTruthy();
-    placeholder.remove();
   });
 });

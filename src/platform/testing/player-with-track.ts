@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { AudioItem, AudioPlayer, CurrentTrack } from '../platform/audio/audio-player';
+import type { AudioItem, AudioPlayer, CurrentTrack } from '../audio/audio-player';
 
 /** A player that only knows its current track; enough for the set-as flow. */
 export function playerWithTrack(audio: Partial<AudioItem> | null, id = 'player'): AudioPlayer {

@@ -1,5 +1,4 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import type { ComponentType } from 'react';
 import type {
   AdEvent,
   AdEventArgs,
@@ -9,19 +8,10 @@ import type {
   BannerAd,
   BannerAdOptions,
   HouseAd,
+  HouseAdsSurface,
+  HouseAdsView,
   InterstitialAd,
 } from '../ads-network';
-import HouseAdsOverlay from './house-ads-overlay';
-
-/** What the overlay draws: at most one full-screen ad, and every placed banner. */
-export interface HouseAdsView {
-  readonly interstitial: { readonly id: number; readonly ad: HouseAd } | null;
-  readonly banners: readonly {
-    readonly id: number;
-    readonly placeholder: HTMLElement;
-    readonly ad: HouseAd;
-  }[];
-}
 
 /** Resolves once the image can be drawn; rejects when it cannot. */
 export type ImageLoader = (url: string) => Promise<void>;
@@ -42,10 +32,9 @@ type InterstitialState = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed';
 
 /**
  * The browser's ads network: it promotes the publisher's other apps, with the events a real
- * network sends. An ad is loaded once its image is; the overlay draws it with the app's UI.
+ * network sends. An ad is loaded once its image is; the app draws it with its own views.
  */
-export class HouseAdsNetwork implements AdsNetwork {
-  readonly overlay: ComponentType;
+export class HouseAdsNetwork implements AdsNetwork, HouseAdsSurface {
   private inventory: readonly HouseAd[] = [];
   private rotation = 0;
   private nextId = 1;
@@ -53,8 +42,10 @@ export class HouseAdsNetwork implements AdsNetwork {
   private readonly interstitials = new Map<number, HouseInterstitial>();
   private readonly banners = new Map<number, HouseBanner>();
 
-  constructor(private readonly loadImage: ImageLoader = browserImageLoader) {
-    this.overlay = () => <HouseAdsOverlay network={this} />;
+  constructor(private readonly loadImage: ImageLoader = browserImageLoader) {}
+
+  async surface(): Promise<HouseAdsSurface> {
+    return this;
   }
 
   get view$(): Observable<HouseAdsView> {
@@ -81,12 +72,12 @@ export class HouseAdsNetwork implements AdsNetwork {
     return banner;
   }
 
-  /** The overlay has put the ad on screen. */
+  /** The view has put the ad on screen. */
   displayed(id: number): void {
     this.find(id)?.displayed();
   }
 
-  /** The user tapped the ad; the overlay opens its address next. */
+  /** The user tapped the ad; the view opens its address next. */
   clicked(id: number): void {
     this.find(id)?.emit('clicked');
   }

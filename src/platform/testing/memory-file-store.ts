@@ -1,4 +1,4 @@
-import type { FileStore } from './files';
+import type { FileStore } from '../files/files';
 
 /** Files kept in a map, for unit tests. `failWrites` makes every write fail as a full disk would. */
 export class MemoryFileStore implements FileStore {

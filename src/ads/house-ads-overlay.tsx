@@ -3,15 +3,14 @@ import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, ButtonBase, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useId, useMemo, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { useSnackbar } from '../../../lib/snackbar';
-import { useTransitionObservable } from '../../../lib/use-transition-observable';
-import { usePlatform } from '../../platform';
-import { openOutsideAddress } from '../../url-launcher/url-launcher';
-import type { HouseAd } from '../ads-network';
-import type { HouseAdsNetwork, HouseAdsView } from './house-ads-network';
+import { useSnackbar } from '../lib/snackbar';
+import { useTransitionObservable } from '../lib/use-transition-observable';
+import { usePlatform } from '../platform/platform';
+import { openOutsideAddress } from '../platform/url-launcher/url-launcher';
+import type { HouseAd, HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
 
 /** Draws the house network's ads: the full-screen one and each banner in its placeholder. */
-export default function HouseAdsOverlay({ network }: { network: HouseAdsNetwork }) {
+export function HouseAdsOverlay({ network }: { network: HouseAdsSurface }) {
   const view$ = useMemo(() => network.view$, [network]);
   // A full-screen ad is heavy to draw; drawing it in slices lets the tap that opened it paint.
   const view: HouseAdsView = useTransitionObservable(view$, network.currentView);
@@ -30,7 +29,7 @@ export default function HouseAdsOverlay({ network }: { network: HouseAdsNetwork 
 }
 
 /** Opens the ad's store page, telling the network of the tap and of leaving the app. */
-function useOpenAd(network: HouseAdsNetwork) {
+function useOpenAd(network: HouseAdsSurface) {
   const { urlLauncher, crash } = usePlatform();
   const showSnackbar = useSnackbar();
   return async (id: number, ad: HouseAd) => {
@@ -50,7 +49,7 @@ function HouseInterstitialDialog({
   network,
   shown,
 }: {
-  network: HouseAdsNetwork;
+  network: HouseAdsSurface;
   shown: HouseAdsView['interstitial'];
 }) {
   const titleId = useId();
@@ -148,7 +147,7 @@ function HouseInterstitialDialog({
   );
 }
 
-function HouseBanner({ network, id, ad }: { network: HouseAdsNetwork; id: number; ad: HouseAd }) {
+function HouseBanner({ network, id, ad }: { network: HouseAdsSurface; id: number; ad: HouseAd }) {
   const descriptionId = useId();
   const openAd = useOpenAd(network);
 

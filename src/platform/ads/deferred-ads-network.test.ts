@@ -1,10 +1,7 @@
-import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { createFakePlatform } from '../fake-platform';
-import { PlatformProvider } from '../platform';
-import { AdsOverlay } from './ads-overlay';
+import { FakeAdsNetwork } from '../testing/fake-ads-network';
 import { DeferredAdsNetwork } from './deferred-ads-network';
-import { FakeAdsNetwork } from './fake-ads-network';
+import { HouseAdsNetwork } from './house/house-ads-network';
 
 describe('DeferredAdsNetwork', () => {
   it('loads the network on first use; earlier calls wait for it and reach it', async () => {
@@ -54,20 +51,15 @@ describe('DeferredAdsNetwork', () => {
   });
 
   it.each([
-    ['draws the loaded network’s overlay', true, 1],
-    ['draws nothing when the network cannot load', false, 0],
-  ])('%s', async (_case, loads, count) => {
-    const real = Object.assign(new FakeAdsNetwork(), { overlay: () => <p>house ads</p> });
+    ['answers the loaded network’s surface', true],
+    ['answers none when the network cannot load', false],
+  ])('%s', async (_case, loads) => {
+    const real = new FakeAdsNetwork();
+    real.houseSurface = new HouseAdsNetwork();
     const network = new DeferredAdsNetwork(async () => {
       if (!loads) throw new Error('chunk missing');
       return real;
     });
-    render(
-      <PlatformProvider platform={createFakePlatform({ ads: network })}>
-        <AdsOverlay />
-      </PlatformProvider>,
-    );
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await screen.findAllByText('house ads').catch(() => [])).toHaveLength(count);
+    expect(await network.surface()).toBe(loads ? real.houseSurface : null);
   });
 });

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
-import { createFakePlatform } from '../platform/fake-platform';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
 import { SearchBar, SearchButton } from './search-bar';

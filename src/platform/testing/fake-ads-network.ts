@@ -7,8 +7,9 @@ import type {
   BannerAd,
   BannerAdOptions,
   HouseAd,
+  HouseAdsSurface,
   InterstitialAd,
-} from './ads-network';
+} from '../ads/ads-network';
 
 /** An interstitial of the fake network: records calls; the test fires its events. */
 export class FakeInterstitialAd implements InterstitialAd {
@@ -80,7 +81,8 @@ export class FakeBannerAd implements BannerAd {
 
 /** An ads network for unit tests. */
 export class FakeAdsNetwork implements AdsNetwork {
-  readonly overlay = null;
+  /** What `surface()` answers; a test sets it to stand in for a house network. */
+  houseSurface: HouseAdsSurface | null = null;
   readonly interstitials: FakeInterstitialAd[] = [];
   readonly banners: FakeBannerAd[] = [];
   houseAds: readonly HouseAd[] = [];
@@ -96,6 +98,10 @@ export class FakeAdsNetwork implements AdsNetwork {
     const banner = new FakeBannerAd(this.nextId++, options, listener);
     this.banners.push(banner);
     return banner;
+  }
+
+  async surface(): Promise<HouseAdsSurface | null> {
+    return this.houseSurface;
   }
 
   setHouseAds(ads: readonly HouseAd[]): void {

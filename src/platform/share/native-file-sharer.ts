@@ -1,0 +1,51 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { SharePlugin } from '@capacitor/share';
+import { bytesToBase64 } from '../files/capacitor-file-store';
+import type { FileSharer } from './file-sharer';
+
+const SHARE_FOLDER = 'shared';
+
+export interface NativeShareDeps {
+  readonly filesystem: Pick<typeof Filesystem, 'writeFile'>;
+  readonly share: () => Promise<SharePlugin>;
+}
+
+const DEFAULT_DEPS: NativeShareDeps = {
+  filesystem: Filesystem,
+  // Loaded on first use, so the browser build never fetches it.
+  share: () => import('@capacitor/share').then((m) => m.Share),
+};
+
+/**
+ * The wrapped app's share sheet: the file goes to the cache directory first, because the
+ * native sheet takes file addresses, not bytes.
+ */
+export function createNativeFileSharer(deps: NativeShareDeps = DEFAULT_DEPS): FileSharer {
+  return {
+    async canShareFiles() {
+      try {
+        return (await (await deps.share()).canShare()).value;
+      } catch {
+        return false;
+      }
+    },
+    async shareFile(file) {
+      const { uri } = await deps.filesystem.writeFile({
+        directory: Directory.Cache,
+        path: `${SHARE_FOLDER}/${file.name}`,
+        data: bytesToBase64(file.bytes),
+        recursive: true,
+      });
+      try {
+        await (
+          await deps.share()
+        ).share({ title: file.title, dialogTitle: file.title, files: [uri] });
+        return 'shared';
+      } catch (error) {
+        // Both native sides reject with "Share canceled" when the sheet is closed.
+        if (error instanceof Error && /cancel/i.test(error.message)) return 'dismissed';
+        throw error;
+      }
+    },
+  };
+}
