@@ -81,7 +81,7 @@ test('a copied link opens the player on that track, which plays on Play', async 
 
   await playButton(second).click();
   const eight = second.locator(
-    `audio[data-testid="player-audio"][src$="${FILES['Servo Tone 8']}"]`,
+    `audio[data-testid="player-audio"][data-current="true"][src$="${FILES['Servo Tone 8']}"]`,
   );
   await expect
     .poll(() => eight.evaluate((el) => (el as HTMLAudioElement).currentTime))
