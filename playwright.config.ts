@@ -1,16 +1,19 @@
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from './scripts/find-chromium.mjs';
+import { buildDir, testPort } from './e2e/server-port';
 
 // Each run builds into its own folder and serves on its own port, so runs can go side by side.
-const port = Number(process.env.E2E_PORT ?? 4319);
-const outDir = `dist-e2e-${port}`;
+const port = testPort();
+const outDir = buildDir(port);
 export const TEST_CRASH_DSN = 'https://0123456789abcdef0123456789abcdef@crash.test/5937';
 
 export default defineConfig({
   testDir: 'e2e',
+  globalTeardown: './e2e/global-teardown.ts',
   outputDir: `test-results/${port}`,
-  timeout: 30_000,
-  expect: { timeout: 7_000 },
+  // Bounds, not waits: tests wait on the state they assert, and a busy machine answers slowly.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,

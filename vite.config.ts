@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createAppConfig } from './src/app/config';
+import { contentPolicy, linkedSources, withContentPolicy } from './src/app/content-policy';
 import { firstScreenHtml } from './src/app/first-screen';
 import { readSettings } from './src/app/settings';
 
@@ -30,6 +34,78 @@ function firstScreen(): Plugin {
           page = page.replace(link, () => `<style>${String(file.source)}</style>`);
         }
         return page;
+      },
+    },
+  };
+}
+
+/**
+ * The built document's Content-Security-Policy, from the settings. It runs after every other
+ * plugin has had its say on the HTML, so the inline scripts it hashes are the ones shipped.
+ * Build only: the development server's hot reload runs inline scripts and a socket of its own.
+ */
+function contentSecurityPolicy(): Plugin {
+  let env: Record<string, string> = {};
+  let publicDir = '';
+  return {
+    name: 'servo-tones-content-policy',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      env = config.env;
+      publicDir = config.publicDir;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const settings = readSettings(env);
+        // Where our own pages link outside the app, the web view must be let go.
+        const frameSources = createAppConfig(settings).pages.flatMap(({ description: page }) =>
+          page.kind === 'customPage'
+            ? linkedSources(readFileSync(join(publicDir, page.htmlAsset), 'utf8'))
+            : [],
+        );
+        const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+        for (const file of Object.values(bundle)) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
+          file.source = withContentPolicy(
+            String(file.source),
+            (scriptHashes) => contentPolicy({ settings, scriptHashes, frameSources }),
+            sha256,
+          );
+        }
+      },
+    },
+  };
+}
+
+/**
+ * Source maps are built for the crash reporter but never served: once everything is written
+ * (the service worker included), they move from `dist/` to `dist-sourcemaps/` beside it.
+ */
+function privateSourceMaps(): Plugin {
+  let outDir = '';
+  return {
+    name: 'servo-tones-private-source-maps',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const mapsDir = `${outDir}-sourcemaps`;
+        rmSync(mapsDir, { recursive: true, force: true });
+        const maps = readdirSync(outDir, { recursive: true, encoding: 'utf8' }).filter((name) =>
+          name.endsWith('.map'),
+        );
+        for (const name of maps) {
+          const target = join(mapsDir, name);
+          mkdirSync(dirname(target), { recursive: true });
+          renameSync(join(outDir, name), target);
+        }
       },
     },
   };
@@ -79,7 +155,14 @@ const pwaOptions: Partial<VitePWAOptions> = {
 };
 
 export default defineConfig({
-  plugins: [react(), firstScreen(), VitePWA(pwaOptions)],
+  // The policy goes last: it hashes the document as shipped.
+  plugins: [
+    react(),
+    firstScreen(),
+    VitePWA(pwaOptions),
+    privateSourceMaps(),
+    contentSecurityPolicy(),
+  ],
   resolve: {
     alias: {
       '@fa-webfonts': `${import.meta.dirname}/node_modules/@fortawesome/fontawesome-free/webfonts`,
@@ -88,7 +171,8 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     target: 'es2022',
-    sourcemap: true,
+    // For the crash reporter's upload; the served scripts do not point at them.
+    sourcemap: 'hidden',
     reportCompressedSize: true,
   },
   worker: { format: 'es' },

@@ -47,7 +47,7 @@ test('the About page shows version, app, publisher, button and text on one phone
   // The flexible gaps take the spare height: the text ends well above the bottom.
   const textBottom = (await text.boundingBox())!;
   expect(textBottom.y + textBottom.height).toBeLessThan(915 - 100);
-  await page.screenshot({ path: '/tmp/about-phone.png' });
+  await page.screenshot({ path: test.info().outputPath('about-phone.png') });
 });
 
 test('on a short screen the About page scrolls to its text', async ({ page }) => {
@@ -60,7 +60,7 @@ test('on a short screen the About page scrolls to its text', async ({ page }) =>
   await text.scrollIntoViewIfNeeded();
   await expect(text).toBeInViewport();
   await expect(page.getByRole('banner')).toBeInViewport();
-  await page.screenshot({ path: '/tmp/about-short.png' });
+  await page.screenshot({ path: test.info().outputPath('about-short.png') });
 });
 
 for (const [from, path] of [

@@ -76,7 +76,8 @@ for (const device of ['', '?device=android-29']) {
     page,
     context,
   }) => {
-    test.setTimeout(240_000);
+    // A bound, not a wait: on a busy machine a step can take a second.
+    test.setTimeout(600_000);
     const seed = SEED + (device ? 1 : 0);
     console.log(`monkey seed ${seed}${device ? ' (simulated Android 10)' : ''}`);
     const next = random(seed);

@@ -3,14 +3,26 @@ import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
 import { TRACKS } from '../src/description/content';
-import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+import {
+  ABOUT,
+  DASHBOARD,
+  PLAYER,
+  PRIVACY,
+  currentAudio,
+  expect,
+  openApp,
+  playThenPause,
+  tapThrough,
+  test,
+} from './fixtures';
+import { buildDir } from './server-port';
 
 // These tests are about the service worker, which every other spec blocks.
 test.use({ serviceWorkers: 'allow' });
 // The update test rewrites the served worker script: one test at a time, in order.
 test.describe.configure({ mode: 'default' });
 
-const BUILD_DIR = `dist-e2e-${Number(process.env.E2E_PORT ?? 4319)}`;
+const BUILD_DIR = buildDir();
 
 /** The entries of the precache manifest written into the built worker. */
 function manifestEntries(script: string): { url: string; revision: string | null }[] {
@@ -53,14 +65,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 }
 
 /** Waits until an audio element of the document plays the given file and its time advances. */
-async function expectPlaying(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(
-    (file) =>
-      [...document.querySelectorAll('audio')].some(
-        (audio) => audio.src.endsWith(file) && !audio.paused && audio.currentTime > 0.1,
-      ),
-    path,
-  );
+async function expectCurrent(page: Page, path: string): Promise<void> {
+  const src = await currentAudio(page).evaluate((el) => (el as HTMLAudioElement).src);
+  expect(src.endsWith(path), `${src} plays ${path}`).toBe(true);
 }
 
 test('the built worker precaches every file of the build and nothing from other hosts', async ({
@@ -165,15 +172,18 @@ test('after one visit the app starts, opens every page and plays offline', async
 
   await test.step('player plays two tracks and shows a cover', async () => {
     await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+    // Each track is paused as soon as it sounds, so it stays current instead of running on.
+    await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
     // Servo Tone 3 carries a cover picture in its tags; Servo Tone 7 has none.
     for (const title of ['Servo Tone 7', 'Servo Tone 3']) {
       const row = page.getByRole('button', { name: new RegExp(`^${title} - `) });
-      if (!(await row.isVisible())) await page.getByRole('button', { name: 'Track list' }).click();
-      await row.click();
-      await expectPlaying(page, TRACKS.find((track) => track.info.title === title)!.path);
+      await playThenPause(page, title, async () => {
+        if (!(await row.isVisible()))
+          await page.getByRole('button', { name: 'Track list' }).click();
+        await row.click();
+      });
+      await expectCurrent(page, TRACKS.find((track) => track.info.title === title)!.path);
     }
-    // Paused, the track stays current instead of running on to the next one.
-    await page.getByRole('button', { name: 'Pause' }).click();
     await expect(page.getByRole('heading', { level: 2, name: 'Servo Tone 3' })).toBeVisible();
     // The list lies over the cover; put it away to see the picture.
     if (await page.getByRole('region', { name: 'Tracks' }).isVisible())

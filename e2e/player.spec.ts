@@ -1,23 +1,28 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { DASHBOARD, PLAYER, expect, openApp, tapThrough, test } from './fixtures';
+import {
+  DASHBOARD,
+  PLAYER,
+  chooseSpeed,
+  currentAudio as current,
+  expect,
+  openApp,
+  playThenPause,
+  tapThrough,
+  test,
+  trackTitle as title,
+} from './fixtures';
 
 const SOUNDS = /\/downloaded_assets\/audioplayer_1618763967_d37cc5a6ea\/.*\.mp3$/;
-const SHOTS = process.env.PLAYER_SHOTS;
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/player-${name}.png` });
+  await page.screenshot({ path: test.info().outputPath(`player-${name}.png`) });
 }
 
-/** The media element that plays now, read in the page. */
-function current(page: Page) {
-  return page.locator('audio[data-testid="player-audio"][data-current="true"]');
-}
 const currentTime = (page: Page) =>
   current(page).evaluate((el) => (el as HTMLAudioElement).currentTime);
 const isPaused = (page: Page) => current(page).evaluate((el) => (el as HTMLAudioElement).paused);
 
 const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' });
-const title = (page: Page) => page.getByTestId('track-title');
 
 async function openPlayer(page: Page) {
   await openApp(page, DASHBOARD);
@@ -35,11 +40,18 @@ async function openList(page: Page): Promise<Locator> {
   return list;
 }
 
-async function playFromList(page: Page, name: string) {
+async function tapRow(page: Page, name: string) {
   const list = await openList(page);
   await list.getByRole('button', { name: new RegExp(`^${name} - `) }).click();
-  await expect(title(page)).toHaveText(name);
 }
+
+async function closeList(page: Page) {
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+}
+
+const press = (page: Page, name: string) => () =>
+  page.getByRole('button', { name, exact: true }).click();
 
 test('the ring spins until the playlist is open; a tapped row plays, pause stops it', async ({
   page,
@@ -59,24 +71,23 @@ test('the ring spins until the playlist is open; a tapped row plays, pause stops
   for (const route of held.splice(0)) await route.continue();
   await expect(page.getByRole('progressbar', { name: 'Loading tracks' })).toHaveCount(0);
   await expect(title(page)).toHaveText('Servo Tone 10');
-  await expect(seekBar(page))
-    .toBeDisabled({ timeout: 1 })
-    .catch(() => {});
+  // Open but not yet played: the bar stands at the start and can be moved.
+  await expect(seekBar(page)).toBeEnabled();
+  await expect(seekBar(page)).toHaveAttribute('aria-valuenow', '0');
 
-  await playFromList(page, 'Servo Tone 7');
+  // The tapped row sounds; Pause, pressed in the page once it has, stops it on that track.
+  const played = await playThenPause(page, 'Servo Tone 7', () => tapRow(page, 'Servo Tone 7'), 0.3);
+  expect(played.position).toBeGreaterThan(0.3);
   const row = page.getByRole('button', { name: /^Servo Tone 7 - / });
   await expect(row).toHaveAttribute('aria-current', 'true');
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
   await expect(seekBar(page)).not.toHaveAttribute('aria-valuenow', '0');
   await shot(page, '4-list-open');
-
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   expect(await isPaused(page)).toBe(true);
   const stopped = await seekBar(page).getAttribute('aria-valuenow');
+  const at = await currentTime(page);
   await page.waitForTimeout(300);
   await expect(seekBar(page)).toHaveAttribute('aria-valuenow', stopped!);
+  expect(await currentTime(page)).toBe(at);
 });
 
 test('the first track loads alone; a Play tap while it is held back plays once it arrives', async ({
@@ -113,12 +124,12 @@ test('the first track loads alone; a Play tap while it is held back plays once i
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   expect(seen.map((r) => r.file)).toEqual([FILES[0]]);
 
-  holding = false;
-  for (const route of held.splice(0)) await letThrough(route);
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // Released, the kept tap sounds the first track (paused again as soon as it does).
+  await playThenPause(page, 'Servo Tone 10', async () => {
+    holding = false;
+    for (const route of held.splice(0)) await letThrough(route);
+  });
   await expect(title(page)).toHaveText('Servo Tone 10');
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.1);
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
 
   // The others follow in list order, each once the ones before it were let through, and
   // so does the first track's cover.
@@ -128,22 +139,20 @@ test('the first track loads alone; a Play tap while it is held back plays once i
   expect(seen.filter((r) => !r.afterEarlier)).toEqual([]);
 });
 
-test('a tap on the playing row plays it again from its start', async ({ page }) => {
+test('a tap on the current row plays it again from its start', async ({ page }) => {
   await openPlayer(page);
-  await page.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-  await page.getByRole('menuitem', { name: '0.25x' }).click();
-  await playFromList(page, 'Servo Tone 10');
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.4);
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  const stopped = await currentTime(page);
-
-  const row = page.getByRole('button', { name: /^Servo Tone 10 - / });
-  await row.click();
-  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0);
-  expect(await currentTime(page)).toBeLessThan(stopped);
-  expect(await isPaused(page)).toBe(false);
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await chooseSpeed(page, '0.25x');
+  const first = await playThenPause(
+    page,
+    'Servo Tone 10',
+    () => tapRow(page, 'Servo Tone 10'),
+    0.4,
+  );
+  const row = page
+    .getByRole('region', { name: 'Tracks' })
+    .getByRole('button', { name: /^Servo Tone 10 - / });
+  const again = await playThenPause(page, 'Servo Tone 10', () => row.click());
+  expect(again.position).toBeLessThan(first.position);
   await expect(page.locator('audio[data-current="true"]')).toHaveCount(1);
 });
 
@@ -151,18 +160,16 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   page,
 }) => {
   await openPlayer(page);
-  // Slowed down, so no track ends and hands over to the next one while a title is checked.
-  await page.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-  await page.getByRole('menuitem', { name: '0.25x' }).click();
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 9');
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 8');
-  await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 9');
-  await page.getByRole('button', { name: 'Previous' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 10');
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  // Each step starts the track and is paused in the page as soon as it sounds.
+  await chooseSpeed(page, '0.25x');
+  for (const [control, name] of [
+    ['Next', 'Servo Tone 9'],
+    ['Next', 'Servo Tone 8'],
+    ['Previous', 'Servo Tone 9'],
+    ['Previous', 'Servo Tone 10'],
+  ] as const) {
+    await playThenPause(page, name, press(page, control));
+  }
 
   // Tap at three quarters of the bar: the element jumps there and the texts follow.
   const bar = seekBar(page);
@@ -188,16 +195,13 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   await page.getByRole('menuitem', { name: '2x' }).click();
   await expect(page.getByRole('button', { name: 'Playback speed 2.0x' })).toHaveText('2.0x');
 
-  await playFromList(page, 'Servo Tone 10');
-  // Media time per second of wall time, measured in the page.
-  const pace = await current(page).evaluate(async (el) => {
-    const audio = el as HTMLAudioElement;
-    while (audio.paused || audio.currentTime === 0) await new Promise((r) => setTimeout(r, 10));
-    const t0 = audio.currentTime;
-    const w0 = performance.now();
-    await new Promise((r) => setTimeout(r, 500));
-    return (audio.currentTime - t0) / ((performance.now() - w0) / 1000);
-  });
+  // Tone 10 lasts 1.5 s at 2x; its pace is taken in the page over its first 0.9 s of media time.
+  const { pace } = await playThenPause(
+    page,
+    'Servo Tone 10',
+    () => tapRow(page, 'Servo Tone 10'),
+    0.9,
+  );
   expect(pace).toBeGreaterThan(1.6);
   expect(pace).toBeLessThan(2.4);
   expect(await current(page).evaluate((el) => (el as HTMLAudioElement).preservesPitch)).toBe(true);
@@ -211,15 +215,10 @@ test('a track with a cover shows its picture; one without shows the placeholder'
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await expect(cover).toHaveCount(0);
 
-  // Tracks are short and play on into the next one: slow them down and pause each one, so
-  // the track stays current while its cover is read.
-  await page.getByRole('button', { name: 'Playback speed 1.0x' }).click();
-  await page.getByRole('menuitem', { name: '0.25x' }).click();
-  const pause = page.getByRole('button', { name: 'Pause', exact: true });
-  await playFromList(page, 'Servo Tone 9');
-  await pause.click();
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+  // Paused as soon as it sounds, each track stays current while its cover is checked.
+  await chooseSpeed(page, '0.25x');
+  await playThenPause(page, 'Servo Tone 9', () => tapRow(page, 'Servo Tone 9'));
+  await closeList(page);
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 9');
   await expect
     .poll(() => cover.evaluate((img) => (img as HTMLImageElement).naturalWidth))
@@ -235,15 +234,11 @@ test('a track with a cover shows its picture; one without shows the placeholder'
     )
     .toEqual(['Servo Tone 9', 'Orvel Apps', 'blob:']);
 
-  await page.getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Servo Tone 8');
-  await pause.click();
+  await playThenPause(page, 'Servo Tone 8', press(page, 'Next'));
   await expect(cover).toHaveAccessibleName('Cover of Servo Tone 8');
 
-  await playFromList(page, 'Servo Tone 7');
-  await pause.click();
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await expect(page.getByRole('region', { name: 'Tracks' })).toBeHidden();
+  await playThenPause(page, 'Servo Tone 7', () => tapRow(page, 'Servo Tone 7'));
+  await closeList(page);
   await expect(cover).toHaveCount(0);
   await expect(page.getByTestId('cover-placeholder')).toBeVisible();
   await shot(page, '3-playing-without-cover');
@@ -271,8 +266,7 @@ test('missing files show the error view, and Try again loads them once they are 
   await alert.getByRole('button', { name: 'Try again' }).click();
   await expect(alert).toHaveCount(0);
   await expect(title(page)).toHaveText('Servo Tone 10');
-  await playFromList(page, 'Servo Tone 6');
-  await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
+  await playThenPause(page, 'Servo Tone 6', () => tapRow(page, 'Servo Tone 6'), 0.2);
 
   // The browser itself logs each refused file; those lines are the test's own doing.
   const expected = /Failed to load resource: the server responded with a status of 404/;
@@ -280,9 +274,45 @@ test('missing files show the error view, and Try again loads them once they are 
   pageErrors.splice(0, pageErrors.length, ...others);
 });
 
+/**
+ * Logs in the page, as they happen, each countdown text the timer button shows and each pause
+ * of playback that is not a track reaching its end: a busy machine that answers the test late
+ * cannot make a reading look early or late.
+ */
+async function logCountdown(page: Page): Promise<() => Promise<{ what: string; at: number }[]>> {
+  await page.evaluate(() => {
+    const log: { what: string; at: number }[] = [];
+    (window as unknown as { countdown: typeof log }).countdown = log;
+    const read = () => {
+      const text = document.querySelector('[aria-label^="Cancel sleep timer"]')?.textContent;
+      if (text && log.findLast((entry) => entry.what !== 'pause')?.what !== text)
+        log.push({ what: text, at: performance.now() });
+    };
+    new MutationObserver(read).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      attributes: true,
+    });
+    document.addEventListener(
+      'pause',
+      (event) => {
+        if (!(event.target as HTMLMediaElement).ended)
+          log.push({ what: 'pause', at: performance.now() });
+      },
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { countdown: { what: string; at: number }[] }).countdown.splice(0),
+    );
+}
+
 test('the sleep timer pauses one tick after reading 0; cancelling leaves playback on', async ({
   page,
 }) => {
+  test.slow();
   await openPlayer(page);
   const timerButton = page.getByRole('button', { name: 'Sleep timer' });
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
@@ -299,31 +329,44 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   await expect(sheet).toBeHidden();
   await expect(timerButton).toHaveText('Sleep timer');
 
-  await playFromList(page, 'Servo Tone 10');
-  await page.getByRole('button', { name: 'Track list' }).click();
+  // Slowed down, the ten tracks play on for a minute: the timer, not the list's end, stops them.
+  await chooseSpeed(page, '0.25x');
+  await tapRow(page, 'Servo Tone 10');
+  await expect(title(page)).toHaveText('Servo Tone 10');
+  await closeList(page);
+  const countdown = await logCountdown(page);
   await timerButton.click();
   await sheet.getByLabel('Seconds').selectOption('2');
   await sheet.getByRole('button', { name: 'Ok' }).click();
   const running = page.getByRole('button', { name: /^Cancel sleep timer/ });
-  await expect(running).toHaveText('0 min : 2 sec');
+  await expect(running).toHaveText(/^0 min : [0-2] sec$/);
   await shot(page, '7-timer-running');
-  await expect(running).toHaveText('0 min : 0 sec', { timeout: 3000 });
-  expect(await isPaused(page)).toBe(false);
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible({
-    timeout: 1600,
+    timeout: 15_000,
   });
   expect(await isPaused(page)).toBe(true);
   await expect(timerButton).toHaveText('Sleep timer');
+  // Every second is shown, and playback stops only on the tick after the count reads 0.
+  expect((await countdown()).map((entry) => entry.what)).toEqual([
+    '0 min : 2 sec',
+    '0 min : 1 sec',
+    '0 min : 0 sec',
+    'pause',
+  ]);
 
   // Cancelling a running timer does not touch playback.
   await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await timerButton.click();
   await sheet.getByLabel('Seconds').selectOption('3');
   await sheet.getByRole('button', { name: 'Ok' }).click();
-  await expect(running).toHaveText(/^0 min : [23] sec$/);
+  await expect(running).toHaveText(/^0 min : [0-3] sec$/);
   await running.click();
   await expect(timerButton).toHaveText('Sleep timer');
-  // Past the moment the timer would have paused (3 s and one tick).
-  await page.waitForTimeout(4500);
-  expect(await isPaused(page)).toBe(false);
+  const [shown] = await countdown();
+  expect(shown?.what).toBe('0 min : 3 sec');
+  // Past the moment the timer would have paused: 3 s and one tick after it first showed.
+  await page.waitForFunction((from) => performance.now() > from + 5000, shown!.at);
+  expect((await countdown()).filter((entry) => entry.what === 'pause')).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });

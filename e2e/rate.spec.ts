@@ -40,7 +40,7 @@ test('the rate dialog shows on a start six days after the first; "NO THANKS" end
     return [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft];
   });
   expect(padding).toEqual(['24px', '24px', '24px', '24px']);
-  await page.screenshot({ path: '/tmp/rate-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('rate-dialog.png') });
 
   await dialog.getByRole('button', { name: 'NO THANKS' }).click();
   await expect(dialog).toBeHidden();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, PLAYER, expect, openApp, tapThrough, test } from './fixtures';
+import { DASHBOARD, PLAYER, expect, openApp, playThenPause, tapThrough, test } from './fixtures';
 
 interface PhoneSide {
   calls: { method: string; args: Record<string, unknown> | null }[];
@@ -15,15 +15,17 @@ async function openPlayer(page: Page, query: string): Promise<void> {
   await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
 }
 
+/** Plays a track and pauses it as soon as it sounds, so that it stays the current one. */
 async function makeCurrent(page: Page, title: string): Promise<void> {
   const toggle = page.getByRole('button', { name: 'Track list' });
   await expect(toggle).toBeEnabled();
-  await toggle.click();
-  await page
-    .getByRole('region', { name: 'Tracks' })
-    .getByRole('button', { name: new RegExp(`^${title}( - |$)`) })
-    .click();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
+  await playThenPause(page, title, async () => {
+    await toggle.click();
+    await page
+      .getByRole('region', { name: 'Tracks' })
+      .getByRole('button', { name: new RegExp(`^${title}( - |$)`) })
+      .click();
+  });
 }
 
 async function choose(page: Page, entry: string): Promise<void> {
@@ -44,7 +46,10 @@ test('the menu offers the three kinds, each 48 high with its icon', async ({ pag
     await expect.poll(async () => (await item.boundingBox())?.height).toBe(48);
     await expect(item.locator('svg')).toBeVisible();
   }
-  await page.screenshot({ path: '/tmp/ringtone-menu.png', animations: 'disabled' });
+  await page.screenshot({
+    path: test.info().outputPath('ringtone-menu.png'),
+    animations: 'disabled',
+  });
 });
 
 test('Android 9 is refused with the version dialog and nothing is set', async ({ page }) => {
@@ -55,7 +60,10 @@ test('Android 9 is refused with the version dialog and nothing is set', async ({
     'To set audio as alarm, Android version 10 or newer is required.',
   );
   await expect(dialog.getByText(/^This device/)).toHaveText('This device is running Android 9.');
-  await page.screenshot({ path: '/tmp/ringtone-dialog-28.png', animations: 'disabled' });
+  await page.screenshot({
+    path: test.info().outputPath('ringtone-dialog-28.png'),
+    animations: 'disabled',
+  });
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
   expect((await phone(page))?.calls).toEqual([]);
@@ -66,7 +74,10 @@ test('Android 10 sets the current track as the notification sound', async ({ pag
   await makeCurrent(page, 'Servo Tone 7');
   await choose(page, 'Set as notification');
   await expect(page.getByRole('alert')).toHaveText('Notification set');
-  await page.screenshot({ path: '/tmp/ringtone-set.png', animations: 'disabled' });
+  await page.screenshot({
+    path: test.info().outputPath('ringtone-set.png'),
+    animations: 'disabled',
+  });
   const side = await phone(page);
   expect(side?.calls).toHaveLength(1);
   const [call] = side!.calls;
@@ -81,7 +92,10 @@ test('a result other than "success" shows the error snack bar', async ({ page })
   await makeCurrent(page, 'Servo Tone 7');
   await choose(page, 'Set as ringtone');
   await expect(page.getByRole('alert')).toHaveText('Error. Something went wrong');
-  await page.screenshot({ path: '/tmp/ringtone-error.png', animations: 'disabled' });
+  await page.screenshot({
+    path: test.info().outputPath('ringtone-error.png'),
+    animations: 'disabled',
+  });
   const side = await phone(page);
   expect(side?.calls.map((call) => call.method)).toEqual(['setRingtone']);
   expect(side?.sounds).toEqual({});
@@ -106,6 +120,9 @@ test('a browser that is no Android device says so', async ({ page }) => {
     'To set audio as ringtone, Android version 10 or newer is required.',
   );
   await expect(dialog.getByText(/^This device/)).toHaveText('This device is not running Android.');
-  await page.screenshot({ path: '/tmp/ringtone-dialog-web.png', animations: 'disabled' });
+  await page.screenshot({
+    path: test.info().outputPath('ringtone-dialog-web.png'),
+    animations: 'disabled',
+  });
   expect(await phone(page)).toBeUndefined();
 });

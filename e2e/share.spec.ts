@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { PLAYER, expect, openApp, test } from './fixtures';
+import { PLAYER, expect, openApp, playThenPause, test } from './fixtures';
 
 const FOLDER = 'public/downloaded_assets/audioplayer_1618763967_d37cc5a6ea/';
 const FILES: Record<string, string> = {
@@ -33,10 +33,9 @@ async function makeCurrent(page: Page, name: string) {
   await page.getByRole('button', { name: 'Track list' }).click();
   const list = page.getByRole('region', { name: 'Tracks' });
   await expect(list).toHaveAttribute('data-status', 'completed');
-  await list.getByRole('button', { name: new RegExp(`^${name} - `) }).click();
-  await expect(title(page)).toHaveText(name);
-  await pauseButton(page).click();
-  await expect(playButton(page)).toBeVisible();
+  await playThenPause(page, name, () =>
+    list.getByRole('button', { name: new RegExp(`^${name} - `) }).click(),
+  );
 }
 
 async function share(page: Page, entry: string) {
@@ -79,14 +78,7 @@ test('a copied link opens the player on that track, which plays on Play', async 
       .getByRole('button', { name: /^Servo Tone 8 - / }),
   ).toHaveAttribute('aria-current', 'true');
 
-  await playButton(second).click();
-  const eight = second.locator(
-    `audio[data-testid="player-audio"][data-current="true"][src$="${FILES['Servo Tone 8']}"]`,
-  );
-  await expect
-    .poll(() => eight.evaluate((el) => (el as HTMLAudioElement).currentTime))
-    .toBeGreaterThan(0);
-  await second.getByRole('button', { name: 'Pause', exact: true }).or(playButton(second)).click();
+  await playThenPause(second, 'Servo Tone 8', () => playButton(second).click());
   expect(errors).toEqual([]);
 });
 
@@ -177,14 +169,9 @@ test('Space plays and pauses, Left and Right change the track, not while typing'
   await expect(playButton(page)).toBeVisible();
   expect(await current(page).evaluate((el) => (el as HTMLAudioElement).paused)).toBe(true);
 
-  // The arrows move and play, as Previous and Next do.
-  await page.keyboard.press('ArrowRight');
-  await expect(title(page)).toHaveText('Servo Tone 9');
-  await expect(pauseButton(page)).toBeVisible();
-  await page.keyboard.press('ArrowLeft');
-  await expect(title(page)).toHaveText('Servo Tone 10');
-  await page.keyboard.press('Space');
-  await expect(playButton(page)).toBeVisible();
+  // The arrows move and play, as Previous and Next do; each is paused as soon as it sounds.
+  await playThenPause(page, 'Servo Tone 9', () => page.keyboard.press('ArrowRight'));
+  await playThenPause(page, 'Servo Tone 10', () => page.keyboard.press('ArrowLeft'));
 
   await expect(playButton(page)).toHaveAttribute('aria-keyshortcuts', 'Space');
 

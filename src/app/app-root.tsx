@@ -13,6 +13,7 @@ import { NotFoundPage } from './not-found-page';
 import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
 import type { Services } from './services';
+import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
 
@@ -77,12 +78,14 @@ export function AppRoot({
             <title>{config.appName}</title>
             <SnackbarProvider>
               <UpdatePrompt />
-              <BrowserRouter basename={basename}>
-                <NavigationObserver />
-                <ShownPageContext.Provider value={shownPage}>
-                  <AppRoutes config={config} />
-                </ShownPageContext.Provider>
-              </BrowserRouter>
+              <WithSimulationLabel simulation={platform.simulation}>
+                <BrowserRouter basename={basename}>
+                  <NavigationObserver />
+                  <ShownPageContext.Provider value={shownPage}>
+                    <AppRoutes config={config} />
+                  </ShownPageContext.Provider>
+                </BrowserRouter>
+              </WithSimulationLabel>
               <AdsOverlay />
             </SnackbarProvider>
           </ThemeProvider>

@@ -17,6 +17,7 @@ import { SearchBody } from '../search/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
 import type { PageDescription } from '../description/types';
+import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
 import { AppDrawer } from './app-drawer';
@@ -38,6 +39,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const theme = themeOf(page.theme ?? config.theme);
   const { assets } = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Whose page the body shows, when it is not the app's own (an outside site in the web view).
+  const [subtitle, setSubtitle] = useState<string | null>(null);
   const rateDialog = useRateCheck();
   const search = useFrameSearch();
   const searchOpen = useSearchOpen(search.bar);
@@ -74,16 +77,16 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
             }}
           >
             <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
-            <Typography
-              ref={titleRef}
-              tabIndex={-1}
-              variant="h6"
-              component="h1"
-              noWrap
-              sx={{ flex: 1, ml: page.navigation === 'none' ? 1.5 : 0.5 }}
-            >
-              {page.title}
-            </Typography>
+            <Box sx={{ flex: 1, minWidth: 0, ml: page.navigation === 'none' ? 1.5 : 0.5 }}>
+              <Typography ref={titleRef} tabIndex={-1} variant="h6" component="h1" noWrap>
+                {page.title}
+              </Typography>
+              {subtitle && (
+                <Typography variant="body2" noWrap sx={{ mt: -0.5, opacity: 0.9 }}>
+                  {subtitle}
+                </Typography>
+              )}
+            </Box>
             <SearchButton buttonRef={searchButton} />
             {actions}
             <CommonActions page={page} config={config} />
@@ -94,7 +97,9 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
           component="main"
           sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
         >
-          <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
+          <AppBarSubtitleProvider setSubtitle={setSubtitle}>
+            <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
+          </AppBarSubtitleProvider>
         </Box>
         {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (

@@ -1,0 +1,8 @@
+import { rm } from 'node:fs/promises';
+import { buildDir } from './server-port';
+
+/** A build for a port picked for this run alone is never reused: it goes with the run. */
+export default async function globalTeardown(): Promise<void> {
+  const picked = process.env.E2E_PORT_PICKED;
+  if (picked) await rm(buildDir(Number(picked)), { recursive: true, force: true });
+}
