@@ -2,15 +2,52 @@ import react from '@vitejs/plugin-react';
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import type { OutputBundle } from 'rolldown';
 import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createAppConfig } from './src/app/config';
 import { contentPolicy, linkedSources, withContentPolicy } from './src/app/content-policy';
-import { firstScreenHtml } from './src/app/first-screen';
+import { baselineCss, firstScreenHtml } from './src/app/first-screen';
+import type { AppConfig } from './src/description/app-config';
+import type { PageKind } from './src/description/types';
 import { readSettings } from './src/app/settings';
 
+/** The modules whose chunks a page of each kind needs before it can show. */
+const PAGE_MODULES: Record<PageKind, readonly string[]> = {
+  dashboard: [],
+  audioPlayer: [
+    'src/player/player-page.tsx',
+    'src/ringtone/player-set-as-actions.tsx',
+    'src/player/share-action.tsx',
+  ],
+  customPage: ['src/webpage/custom-page-view.tsx'],
+  about: ['src/about/about-page.tsx'],
+};
+
+/** For each route, the chunk files of its page and what they import, less the entry's own. */
+function routeModules(config: AppConfig, bundle: OutputBundle | undefined) {
+  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const modules: Record<string, string[]> = {};
+  for (const { description: page } of config.pages) {
+    const files = new Set<string>();
+    const add = (file: string) => {
+      if (files.has(file) || file === entry?.fileName) return;
+      files.add(file);
+      for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+    };
+    for (const id of PAGE_MODULES[page.kind]) {
+      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+      if (chunk) add(chunk.fileName);
+    }
+    modules[page.route] = [...files];
+  }
+  return modules;
+}
+
 /**
- * Writes the start page's first screen into the document, so it paints before the scripts run,
+ * Writes every route's first screen into the document, so it paints before the scripts run,
  * and inlines the small entry style sheet, so that nothing but the document stands before
  * that paint.
  */
@@ -24,8 +61,10 @@ function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
-        const markup = firstScreenHtml(createAppConfig(readSettings(process.env)), base);
+        const config = createAppConfig(readSettings(process.env));
+        const markup = firstScreenHtml(config, base, routeModules(config, context.bundle));
         let page = html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        page = page.replace('</head>', () => `<style>${baselineCss(config)}</style></head>`);
         for (const file of Object.values(context.bundle ?? {})) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
           const link = new RegExp(
@@ -174,6 +213,8 @@ export default defineConfig({
     // For the crash reporter's upload; the served scripts do not point at them.
     sourcemap: 'hidden',
     reportCompressedSize: true,
+    // Every browser that runs the app preloads modules itself.
+    modulePreload: { polyfill: false },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },

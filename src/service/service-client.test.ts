@@ -1,5 +1,5 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
 import { setDebugLogSink } from '../lib/debug-log';
 import { FakeClock } from '../platform/testing/fake-clock';
@@ -336,6 +336,20 @@ describe('ServiceClient event report', () => {
     expect(log).toContain('Report failed: TypeError: Failed to fetch');
     expect(client.interstitialsEnabled()).toBe(false);
     expect(clock.pendingCount).toBe(1);
+  });
+
+  it('skips the report with a debug line where the page has no WebCrypto signing', async () => {
+    const { client, requestClient } = start();
+    await settle();
+    const getRandomValues = crypto.getRandomValues.bind(crypto);
+    vi.stubGlobal('crypto', { getRandomValues });
+    try {
+      await expect(client.reportInterstitialShown()).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(requestClient.requests).toEqual([]);
+    expect(log.join('\n')).toMatch(/Report skipped: .*not a secure context/);
   });
 
   it('gives each report its own time stamp and signature', async () => {

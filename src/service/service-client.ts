@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import type { Clock, Timer } from '../platform/clock/clock';
 import type { HttpClient } from '../platform/http/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
-import { reportSignature } from './report-signature';
+import { canSignReports, reportSignature } from './report-signature';
 import { serviceAuthority, serviceUrl } from './service-url';
 
 /** What the client needs of the interstitial manager: the minimum time between two ads. */
@@ -110,6 +110,13 @@ export class ServiceClient {
 
   /** Tells the service an interstitial was shown. Never fails; the answer is ignored. */
   async reportInterstitialShown(): Promise<void> {
+    if (!canSignReports()) {
+      // A page opened over plain http from another device: no report rather than a failure.
+      debugLog(
+        'Report skipped: signing needs WebCrypto, which this page lacks (not a secure context)',
+      );
+      return;
+    }
     try {
       const { appUuid, signingKey } = this.settings;
       const t = String(Math.trunc(this.clock.now()));

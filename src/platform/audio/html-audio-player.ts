@@ -18,6 +18,7 @@ import {
   type PlayerState,
 } from './audio-player';
 import { browserMediaSession, MediaSessionBinder, type SessionSnapshot } from './media-session';
+import { probeReach, type Reach } from './reach';
 
 export interface HtmlAudioDeps {
   readonly clock: Clock;
@@ -32,6 +33,8 @@ export interface HtmlAudioDeps {
   readonly openTimeoutMs?: number;
   /** Playlists up to this length keep every item primed; longer ones keep the neighbours only. */
   readonly poolSize?: number;
+  /** Asks whether a file that would not open can be fetched at all; without it, none is asked. */
+  readonly reach?: (url: string) => Promise<Reach>;
 }
 
 const DEFAULT_OPEN_TIMEOUT_MS = 15_000;
@@ -60,6 +63,24 @@ const MEDIA_ERRORS: Record<number, { reason: AudioFailureReason; text: string }>
   },
 };
 
+const UNSUPPORTED = 4;
+
+/**
+ * What a media error means for the user. "Unsupported" is also what the engine reports for a
+ * download that failed (offline, a server error), so with the file found out of reach it is a
+ * network failure.
+ */
+export function mediaFailure(
+  code: number | undefined,
+  reach: Reach | null,
+): { reason: AudioFailureReason; text: string } {
+  if (code === UNSUPPORTED && (reach === 'offline' || reach === 'unreachable')) {
+    const why = reach === 'offline' ? 'the device is offline' : 'the file could not be fetched';
+    return { reason: 'network', text: `${why} (MEDIA_ERR_SRC_NOT_SUPPORTED)` };
+  }
+  return MEDIA_ERRORS[code ?? 0] ?? { reason: 'unsupported', text: 'unknown media error' };
+}
+
 function sourceOf(item: AudioItem, assets: Pick<AssetBundle, 'url'>): string {
   return item.kind === 'asset' ? assets.url(item.path) : item.path;
 }
@@ -72,7 +93,6 @@ class Slot {
   ready = false;
   /** Enough of the file has arrived to play it through: the next file may start loading. */
   loaded = false;
-  freed = false;
   /** Between the element's "playing" and its next "pause" or "ended". */
   sounding = false;
   /** It has sounded once: from then on a replay may need the spare. */
@@ -186,12 +206,16 @@ class Slot {
     return new Promise((resolve) => this.loadWaiters.push(resolve));
   }
 
-  markFailed() {
-    const known = MEDIA_ERRORS[this.element.error?.code ?? 0];
+  get freed(): boolean {
+    return this.listeners.signal.aborted;
+  }
+
+  markFailed(reach: Reach | null = null) {
+    const known = mediaFailure(this.element.error?.code, reach);
     const detail = this.element.error?.message ? ` ${this.element.error.message}` : '';
     this.failure = new AudioPlayerError(
-      known?.reason ?? 'unsupported',
-      `Unable to load audio "${this.item.path}": ${known?.text ?? 'unknown media error'}${detail}`,
+      known.reason,
+      `Unable to load audio "${this.item.path}": ${known.text}${detail}`,
     );
     for (const waiter of this.waiters.splice(0)) waiter.reject(this.failure);
     for (const resolve of this.loadWaiters.splice(0)) resolve();
@@ -205,7 +229,6 @@ class Slot {
   }
 
   free(reason: AudioPlayerError) {
-    this.freed = true;
     this.listeners.abort();
     for (const waiter of this.waiters.splice(0)) waiter.reject(reason);
     for (const resolve of this.loadWaiters.splice(0)) resolve();
@@ -634,6 +657,13 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.notifySession();
   }
 
+  private failSlot(slot: Slot, reach: Reach | null) {
+    if (slot.freed) return;
+    slot.markFailed(reach);
+    if (slot === this.current) this.settleNotPlaying(slot);
+    this.primeNext();
+  }
+
   private onSlotEvent(slot: Slot, type: SlotEvent) {
     if (type === 'loadedmetadata' || type === 'durationchange') {
       slot.markReady();
@@ -646,9 +676,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
       return;
     }
     if (type === 'error') {
-      slot.markFailed();
-      if (slot === this.current) this.settleNotPlaying(slot);
-      this.primeNext();
+      const reach = this.deps.reach;
+      if (slot.element.error?.code !== UNSUPPORTED || !reach) {
+        this.failSlot(slot, null);
+        return;
+      }
+      const url = slot.element.currentSrc || slot.element.src;
+      void reach(url).then(
+        (found) => this.failSlot(slot, found),
+        () => this.failSlot(slot, null),
+      );
       return;
     }
     if (type === 'playing') slot.sounding = true;
@@ -837,6 +874,7 @@ export function createBrowserAudioRegistry(
   return new HtmlAudioPlayerRegistry({
     ...deps,
     mediaSession: deps.mediaSession ?? (port ? new MediaSessionBinder(port) : null),
+    reach: deps.reach ?? probeReach,
     createElement: () => document.createElement('audio'),
     host: () => {
       if (!host || !host.isConnected) {
