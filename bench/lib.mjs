@@ -1,5 +1,6 @@
 // Shared pieces of the benchmarks: build once, serve on loopback, drive Debian's Chromium.
 import { execSync } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
 import { serveStatic } from './serve.mjs';
@@ -18,9 +19,11 @@ export function build() {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.test', VITE_CRASH_DSN: '' },
   });
+  // The floor page of the "first sound" figures, served beside the app.
+  copyFileSync(`${ROOT}bench/bare.html`, `${OUT_DIR}/bench-bare.html`);
 }
 
-export async function serve(port = 4480) {
+export async function serve(port = Number(process.env.BENCH_PORT ?? 4480)) {
   const server = await serveStatic(OUT_DIR, port);
   return { server, base: `http://127.0.0.1:${port}` };
 }
@@ -90,3 +93,17 @@ export function table(rows) {
   const line = (r) => `| ${r.map((c, i) => String(c ?? '').padEnd(widths[i])).join(' | ')} |`;
   return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
 }
+
+/**
+ * Where a control is, found ahead of the moment measured: locating by role runs the test
+ * tool's own script in the page, which would count as the page's work.
+ */
+export async function placeOf(locator) {
+  await locator.waitFor();
+  for (let i = 0; i < 300 && !(await locator.isEnabled()); i++) await locator.page().waitForTimeout(100);
+  const box = await locator.boundingBox();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** A tap at a place found before, as a finger makes it: nothing but the input. */
+export const tapAt = (page, place) => page.mouse.click(place.x, place.y);

@@ -1,10 +1,11 @@
 // Lighthouse against the local production build, in Debian's Chromium.
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
-import { DASHBOARD } from './lib.mjs';
+import { DASHBOARD, PLAYER, median } from './lib.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
 
-export async function runLighthouse(base) {
+/** One Lighthouse run of `path`: its category scores (0-100) and the audits below 90. */
+async function audit(base, path) {
   const [{ default: lighthouse }, chromeLauncher] = await Promise.all([
     import('lighthouse'),
     import('chrome-launcher'),
@@ -18,7 +19,7 @@ export async function runLighthouse(base) {
     ],
   });
   try {
-    const result = await lighthouse(`${base}${DASHBOARD}`, {
+    const result = await lighthouse(`${base}${path}`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
@@ -27,16 +28,40 @@ export async function runLighthouse(base) {
       blockedUrlPatterns: ['*service.test*', '*.example*'],
     });
     const { categories, audits } = result.lhr;
-    const rows = CATEGORIES.map((id) => [
-      `Lighthouse ${categories[id].title}`,
-      String(Math.round(categories[id].score * 100)),
-      '≥ 95',
-    ]);
+    const scores = Object.fromEntries(
+      CATEGORIES.map((id) => [id, Math.round(categories[id].score * 100)]),
+    );
     const failing = Object.values(audits)
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative' && a.scoreDisplayMode !== 'manual')
       .map((a) => a.id);
-    return { rows, failing };
+    return { scores, failing };
   } finally {
     await chrome.kill();
   }
+}
+
+const PAGES = [
+  ['start page', DASHBOARD],
+  ['player page', PLAYER],
+];
+const TITLES = { performance: 'performance', accessibility: 'accessibility', 'best-practices': 'best practices' };
+
+/** Lighthouse (mobile) on the start page and the player page, `runs` times each; medians. */
+export async function runLighthouse(base, runs = Number(process.env.LIGHTHOUSE_RUNS ?? 3)) {
+  const rows = [];
+  const failing = new Set();
+  for (const [name, path] of PAGES) {
+    const results = [];
+    for (let i = 0; i < runs; i++) results.push(await audit(base, path));
+    for (const id of CATEGORIES) {
+      const all = results.map((r) => r.scores[id]);
+      rows.push([
+        `Lighthouse mobile ${TITLES[id]}, ${name} (median of ${runs}: ${all.join(', ')})`,
+        String(median(all)),
+        '≥ 95',
+      ]);
+    }
+    for (const r of results) for (const id of r.failing) failing.add(`${id} (${name})`);
+  }
+  return { rows, failing: [...failing] };
 }

@@ -11,10 +11,13 @@ import {
   median,
   passInterstitial,
   phoneContext,
+  placeOf,
   serve,
+  tapAt,
   table,
   throttle,
 } from './lib.mjs';
+import { measureFirstSound } from './first-sound.mjs';
 import { measureTapToSound } from './player.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 
@@ -73,8 +76,15 @@ async function startRun(browser, base, { warm }) {
   }
   const cdp = await throttle(page);
   const transfers = new Map();
+  const asked = new Map();
+  cdp.on('Network.requestWillBeSent', (e) => asked.set(e.requestId, e.wallTime * 1000));
   cdp.on('Network.responseReceived', (e) =>
-    transfers.set(e.requestId, { type: e.type, url: e.response.url, bytes: 0 }),
+    transfers.set(e.requestId, {
+      type: e.type,
+      url: e.response.url,
+      bytes: 0,
+      askedAt: asked.get(e.requestId),
+    }),
   );
   cdp.on('Network.loadingFinished', (e) => {
     const entry = transfers.get(e.requestId);
@@ -82,11 +92,13 @@ async function startRun(browser, base, { warm }) {
   });
   await page.goto(`${base}/`);
   await page.waitForFunction(() => window.__bench?.firstCard, null, { timeout: 60_000 });
-  // Bytes are counted until the app itself has mounted the cards and can be used.
+  // Bytes are counted for what was asked for before the app itself had mounted the cards and
+  // could be used (and has arrived since); what the app fetches once usable is not counted.
   await page.getByRole('list', { name: 'Cards' }).waitFor({ timeout: 60_000 });
+  const usableAt = Date.now();
   await page.waitForTimeout(300);
   const { firstCard, lcp } = await page.evaluate(() => window.__bench);
-  const loaded = [...transfers.values()];
+  const loaded = [...transfers.values()].filter((t) => !(t.askedAt > usableAt));
   await context.close();
   return { firstCard, lcp, loaded };
 }
@@ -105,13 +117,13 @@ async function measureStart(browser, base) {
   rows.push([
     'start, warm service worker: first card painted (median)',
     ms(median(warm.map((r) => r.firstCard))),
-    '< 500 ms',
+    '< 300 ms',
   ]);
   rows.push(['start, warm service worker: LCP (median)', ms(median(warm.map((r) => r.lcp))), '']);
 
   const byType = {};
   for (const entry of cold[0].loaded) byType[entry.type] = (byType[entry.type] ?? 0) + entry.bytes;
-  rows.push(['bytes until the dashboard is usable: JavaScript', kb(byType.Script ?? 0), '< 200 KB']);
+  rows.push(['bytes until the dashboard is usable: JavaScript', kb(byType.Script ?? 0), '≤ 150 KB']);
   rows.push(['bytes until the dashboard is usable: CSS', kb(byType.Stylesheet ?? 0), '']);
   rows.push(['bytes until the dashboard is usable: fonts', kb(byType.Font ?? 0), '']);
   rows.push(['bytes until the dashboard is usable: images', kb(byType.Image ?? 0), '']);
@@ -149,16 +161,17 @@ async function settledDashboard(browser, base) {
 
 async function measureInteraction(browser, base) {
   const { context, page } = await settledDashboard(browser, base);
+  const tap = async (locator) => tapAt(page, await placeOf(locator));
   await openPlayer(page);
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await page.getByRole('button', { name: /Servo Tone 10/ }).click();
+  await tap(page.getByRole('button', { name: 'Track list' }));
+  await tap(page.getByRole('button', { name: /Servo Tone 10/ }));
   // The slider's input sits under its thumb; tap the rail at 60 % as a finger would.
   const rail = await page.getByRole('slider').first().locator('xpath=../..').boundingBox();
   await page.mouse.click(rail.x + rail.width * 0.6, rail.y + rail.height / 2);
-  await page.getByRole('button', { name: /speed/i }).click();
-  await page.getByRole('menuitem', { name: '2x' }).click();
-  await page.getByRole('button', { name: 'Track list' }).click();
-  await page.getByRole('button', { name: 'Search' }).click();
+  await tap(page.getByRole('button', { name: /speed/i }));
+  await tap(page.getByRole('menuitem', { name: '2x' }));
+  await tap(page.getByRole('button', { name: 'Track list' }));
+  await tap(page.getByRole('button', { name: 'Search' }));
   await page.getByRole('textbox', { name: /Search/ }).pressSequentially('player');
   await page.waitForTimeout(500);
   const events = await page.evaluate(() => window.__bench.events);
@@ -201,20 +214,14 @@ async function animationFigures(page, trigger, windowMs) {
 
 async function measureSmoothness(browser, base) {
   const { context, page } = await settledDashboard(browser, base);
-  const header = await animationFigures(
-    page,
-    () => page.getByRole('button', { name: 'Search' }).click(),
-    400,
-  );
+  const search = await placeOf(page.getByRole('button', { name: 'Search' }));
+  const header = await animationFigures(page, () => tapAt(page, search), 400);
   await page.getByRole('button', { name: 'Close search' }).click();
   await page.waitForTimeout(600);
   await openPlayer(page);
   await page.waitForTimeout(500);
-  const list = await animationFigures(
-    page,
-    () => page.getByRole('button', { name: 'Track list' }).click(),
-    200,
-  );
+  const toggle = await placeOf(page.getByRole('button', { name: 'Track list' }));
+  const list = await animationFigures(page, () => tapAt(page, toggle), 200);
   await context.close();
   const text = (f) =>
     `${f.longTasks} long tasks (longest ${Math.round(f.longest)} ms), ${f.dropped} dropped frames`;
@@ -259,12 +266,13 @@ build();
 const { server, base } = await serve();
 let lighthouseFailing = [];
 const browser = await launch();
-// BENCH_ONLY=start,tap,interaction,smoothness,memory,lighthouse runs a part of the table.
+// BENCH_ONLY=start,sound,tap,interaction,smoothness,memory,lighthouse runs a part of the table.
 const only = new Set(
-  (process.env.BENCH_ONLY ?? 'start,tap,interaction,smoothness,memory,lighthouse').split(','),
+  (process.env.BENCH_ONLY ?? 'start,sound,tap,interaction,smoothness,memory,lighthouse').split(','),
 );
 try {
   if (only.has('start')) await measureStart(browser, base);
+  if (only.has('sound')) rows.push(...(await measureFirstSound(browser, base, RUNS)));
   if (only.has('tap')) rows.push(...(await measureTapToSound(browser, base)));
   if (only.has('interaction')) await measureInteraction(browser, base);
   if (only.has('smoothness')) await measureSmoothness(browser, base);
@@ -277,7 +285,8 @@ try {
 } finally {
   await browser.close();
   server.close();
+  // What was measured is printed even when a later part fails.
+  console.log(`\n${table(rows)}\n`);
 }
-console.log(`\n${table(rows)}\n`);
 if (lighthouseFailing.length)
   console.log(`Lighthouse audits below 90: ${lighthouseFailing.join(', ')}\n`);

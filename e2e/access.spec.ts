@@ -69,6 +69,20 @@ const focused = (page: Page) =>
     return element?.getAttribute('aria-label') ?? element?.textContent?.trim() ?? '';
   });
 
+test('search results read at 4.5 : 1 over a picture and over a plain page', async ({ page }) => {
+  for (const route of [DASHBOARD, ABOUT]) {
+    await openApp(page, route);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).fill('servo');
+    const results = page.getByRole('list', { name: 'Search results' });
+    const row = results.getByRole('listitem').first();
+    await expect(row).toHaveText('Servo Tones');
+    const paint = await results.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const ink = await colour(row.getByText('Servo Tones'));
+    expect(contrast(ink, paint), route).toBeGreaterThanOrEqual(4.5);
+  }
+});
+
 test.describe('keyboard', () => {
   test('a card reached by Tab shows a ring', async ({ page }) => {
     await openApp(page, DASHBOARD);

@@ -35,6 +35,12 @@ test('the About action opens the About page and Back returns', async ({ page }) 
   await page.getByRole('button', { name: 'About' }).click();
   await expect(page).toHaveURL(/\/about$/);
   await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+  // On the About page itself the action leaves the page as it is: one Back still returns.
+  const entries = () => page.evaluate(() => history.length);
+  const before = await entries();
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+  expect(await entries()).toBe(before);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });
@@ -50,31 +56,4 @@ test('a page opened from outside the app goes back to the dashboard', async ({ p
   await openApp(page, PRIVACY);
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
-});
-
-test('the start page paints from the document before its scripts run; other routes never show it', async ({
-  page,
-  pageErrors,
-}) => {
-  await page.route('**/assets/*.js', (route) => route.abort());
-  await page.goto('/');
-  const firstCard = page.locator('#first-screen img').first();
-  await expect(firstCard).toBeVisible();
-  await expect
-    .poll(() => firstCard.evaluate((img: HTMLImageElement) => img.naturalWidth))
-    .toBeGreaterThan(0);
-  // Hidden from assistive technology: only the mounted app can be used.
-  await expect(page.getByRole('heading')).toHaveCount(0);
-
-  for (const path of [ABOUT, PLAYER, '/no_such_page']) {
-    await page.goto(path);
-    await expect(page.locator('#first-screen')).toHaveCount(0);
-  }
-  // The blocked scripts were this test's doing.
-  pageErrors.splice(0);
-
-  await page.unroute('**/assets/*.js');
-  await page.goto('/');
-  await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
 });

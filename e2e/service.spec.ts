@@ -72,6 +72,30 @@ test('the app pings again every 30 minutes', async ({ page, serviceRequests }) =
   expect(serviceRequests[1]).toMatch(/&l=0&f=0&_cb=\d+$/);
 });
 
+test('a ping that is never answered gives up after 30 s, and the next follows 30 minutes later', async ({
+  page,
+}) => {
+  const requests: string[] = [];
+  await page.route('https://service.test/**', async (route) => {
+    requests.push(route.request().url());
+    // The first ping hangs for good; later ones are answered.
+    if (requests.length === 1) return;
+    await route.fulfill({
+      body: '{}',
+      headers: { 'content-type': 'application/json', 'access-control-allow-origin': '*' },
+    });
+  });
+  await page.clock.install();
+  await openApp(page, '/');
+  await expect.poll(() => requests.length).toBe(1);
+  await page.clock.fastForward('00:30');
+  await page.clock.fastForward('29:59');
+  expect(requests).toHaveLength(1);
+  await page.clock.fastForward('00:01');
+  await expect.poll(() => requests.length).toBe(2);
+  expect(requests[1]).toMatch(/&l=0&f=0&_cb=\d+$/);
+});
+
 test('a service that answers with a web page instead of JSON does not disturb the app', async ({
   page,
   serviceRequests,
@@ -131,6 +155,22 @@ test('a house interstitial that opens is reported to the service, signed', async
   await ad.getByRole('button', { name: 'Close' }).click();
   await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
   expect(reports(serviceRequests)).toHaveLength(1);
+});
+
+test('an answer over 64 KB is refused unread: its settings are not applied', async ({
+  page,
+  serviceRequests,
+}) => {
+  const body = JSON.stringify({ isEnabled: false, padding: 'x'.repeat(70 * 1024) });
+  await answerService(page, serviceRequests, body, 'application/json');
+  await openApp(page, DASHBOARD);
+  await page.waitForLoadState('networkidle');
+  await expect.poll(() => serviceRequests.length).toBe(1);
+  await playerCard(page).click();
+  const ad = advertisement(page);
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close' }).click();
+  await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
 });
 
 test('a service answer {"isEnabled": false} keeps interstitials away', async ({

@@ -155,6 +155,61 @@ test.describe('other links load inside the web view, never in a new window', () 
   });
 });
 
+test('an outside site shows whose it is under the title; our own pages do not', async ({
+  page,
+}, testInfo) => {
+  await page.route(OUTSIDE_SITE, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><title>Sign in</title><h1>Sign in</h1><button>Sign in</button>',
+    }),
+  );
+  const host = page.getByRole('banner').getByText('www.youronlinechoices.eu', { exact: true });
+  await openPolicy(page);
+  await expect(host).toHaveCount(0);
+  await webView(page).locator('#link-external').click();
+  await expect(webView(page).getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(host).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('outside-host.png') });
+
+  // Back in the web view's history, on our own page again.
+  await page.evaluate(() => history.back());
+  await expect(webView(page).locator('#link-about')).toBeVisible();
+  await expect(host).toHaveCount(0);
+});
+
+test.describe('script and data addresses never load in the web view', () => {
+  const MARK = 'parent.document.title = "touched"';
+  for (const [how, href, target] of [
+    ['a javascript: link', `javascript:${MARK}`, ''],
+    ['a javascript: link with target _blank', `javascript:${MARK}`, '_blank'],
+    ['a javascript: link in odd spelling', ` JavaScript:${MARK}`, ''],
+    ['a data: link', 'data:text/html,<h1>Forged page</h1>', ''],
+    ['a javascript: window', `javascript:${MARK}`, 'window.open'],
+  ] as const) {
+    test(how, async ({ page, context }) => {
+      await openPolicy(page);
+      const before = await frameUrl(page);
+      const loads = frameLoads(page);
+      if (target === 'window.open') {
+        await webView(page)
+          .locator('body')
+          .evaluate((body, address) => void body.ownerDocument.defaultView!.open(address), href);
+      } else {
+        await (await addLink(page, href, target)).click();
+      }
+      // A link that does something shows it at once; give it a moment to prove it did not.
+      await page.waitForTimeout(300);
+      await expect(page).toHaveTitle('"Servo Tones"');
+      expect(await frameUrl(page)).toBe(before);
+      expect(loads).toEqual([]);
+      await expect(webView(page).locator('#link-about')).toBeVisible();
+      expect(context.pages()).toHaveLength(1);
+    });
+  }
+});
+
 test('a mail link goes to the mail app from the web view, which keeps its page', async ({
   page,
   context,

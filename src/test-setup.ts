@@ -8,3 +8,10 @@ setDebugLogSink(() => {});
 afterEach(() => {
   cleanup();
 });
+
+// Views the app loads on first use: loaded up front, so a test waits on its own state only.
+await Promise.all([
+  import('./lib/snackbar-view'),
+  import('./rate/rate-dialog'),
+  import('./ads/house-interstitial-dialog'),
+]);

@@ -30,7 +30,7 @@ if (only && !['sounds', 'images'].includes(only)) {
   console.error('--only takes "sounds" or "images"');
   process.exit(2);
 }
-checkTools();
+checkTools(only);
 
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'servo-tones-assets-'));
 const checkDir = option('--check-dir') ?? path.join(os.tmpdir(), 'servo-tones-assets-check');

@@ -7,6 +7,7 @@ import { circle, group, rect, toMvg, toSvg } from './lib/scene.mjs';
 import { run } from './lib/tools.mjs';
 
 export const JPEG_BUDGET = 78 * 1024;
+export const WEBP_QUALITY = 72;
 
 /**
  * layers: { nodes, glow?: sigma, soft?: sigma } — `glow` adds a blurred screen copy under
@@ -41,6 +42,20 @@ function writeJpeg(args, outFile, budget) {
     if (size <= budget) return { size, quality: q };
   }
   throw new Error(`${outFile} does not fit in ${budget} bytes`);
+}
+
+/**
+ * Lighter copies for screens of each width: WebP from a lossless master of the same drawing,
+ * named as `pictureSrcset` in the app expects (`file.jpg` → `file-400w.webp`).
+ */
+function writeWebpVariants(args, rel, widths, out, workDir) {
+  const master = path.join(workDir, `${path.basename(rel, '.jpg')}.master.png`);
+  run('convert', [...args, '-strip', '-depth', '8', master]);
+  return widths.map((width) => {
+    const variant = rel.replace(/\.jpg$/, `-${width}w.webp`);
+    run('cwebp', ['-quiet', '-m', '6', '-q', String(WEBP_QUALITY), '-resize', String(width), '0', master, '-o', out(variant)]);
+    return { rel: variant, width, size: fs.statSync(out(variant)).size };
+  });
 }
 
 function writePng(args, outFile) {
@@ -125,7 +140,7 @@ function iconNodes(size) {
 }
 
 /** Renders every image of public/; returns [{ rel, size, quality, width, height }]. */
-export function makeImages({ IMAGES, LINK_CARDS, ICONS }, out, workDir) {
+export function makeImages({ IMAGES, LINK_CARDS, ICONS, VARIANT_WIDTHS }, out, workDir) {
   const results = [];
   const M = motifs();
   const record = (rel, w, h, info) => results.push({ rel, width: w, height: h, ...info });
@@ -145,8 +160,13 @@ export function makeImages({ IMAGES, LINK_CARDS, ICONS }, out, workDir) {
     }),
   ];
   for (const [rel, scene] of jobs) {
-    const info = writeJpeg(compose(scene, workDir, path.basename(rel, '.jpg')), out(rel), JPEG_BUDGET);
+    const args = compose(scene, workDir, path.basename(rel, '.jpg'));
+    const info = writeJpeg(args, out(rel), JPEG_BUDGET);
     record(rel, scene.w, scene.h, info);
+    const widths = scene.h > scene.w ? VARIANT_WIDTHS.background : VARIANT_WIDTHS.card;
+    for (const v of writeWebpVariants(args, rel, widths, out, workDir)) {
+      record(v.rel, v.width, Math.round((v.width * scene.h) / scene.w), { size: v.size });
+    }
   }
 
   // Icons: solid background (maskable), art inside the inner 80 % circle.

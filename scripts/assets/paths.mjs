@@ -32,6 +32,9 @@ export const IMAGES = {
   privacyCard: `${PRIVACY_DIR}/file_1620899795476.jpg`,
 };
 
+/** Widths of the WebP copies of each picture; src/description/picture-variants.ts lists the same. */
+export const VARIANT_WIDTHS = { card: [400, 800], background: [412, 824] };
+
 /** The publisher's other apps shown as link cards, in dashboard order. */
 export const LINK_CARDS = [
   { key: 'linkcard_1618764001_1a2b3c4d5e', file: 'file_1620899801001.jpg', app: 'Robot Voices', art: 'robotVoices' },

@@ -13,7 +13,7 @@ import { useNavigate } from 'react-router';
 import { useOpenPage } from '../ads/use-open-page';
 import { ABOUT_ROUTE } from '../description/content';
 import type { DrawerDescription } from '../description/types';
-import { PageIcon } from './page-icon';
+import { PageIcon } from '../lib/glyph-icon';
 
 interface AppDrawerProps {
   drawer: DrawerDescription;

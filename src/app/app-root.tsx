@@ -1,6 +1,5 @@
-import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -9,12 +8,17 @@ import { AdsOverlay } from '../ads/ads-overlay';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
 import { RatePromptProvider } from '../rate/rate-context';
 import { PageErrorBoundary } from './error-boundary';
-import { NotFoundPage } from './not-found-page';
 import { ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
+import { retryableLazy, retryFailedLoads } from './retryable-lazy';
 import type { Services } from './services';
+import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
+
+const NotFoundPage = retryableLazy<{ startRoute: string }>(() =>
+  import('./not-found-page').then((m) => ({ default: m.NotFoundPage })),
+);
 
 /** Records page changes for crash reports. */
 function NavigationObserver() {
@@ -36,6 +40,8 @@ function AppRoutes({ config }: { config: AppConfig }) {
   return (
     <PageErrorBoundary
       resetKey={location.pathname}
+      onRetry={retryFailedLoads}
+      reported={config.crashReportSettings.dsn !== ''}
       onError={(error) => void crash.captureException(error)}
     >
       <Routes>
@@ -47,7 +53,14 @@ function AppRoutes({ config }: { config: AppConfig }) {
             element={<PageView key={route} page={page} config={config} />}
           />
         ))}
-        <Route path="*" element={<NotFoundPage startRoute={config.startRoute} />} />
+        <Route
+          path="*"
+          element={
+            <Suspense fallback={null}>
+              <NotFoundPage startRoute={config.startRoute} />
+            </Suspense>
+          }
+        />
       </Routes>
     </PageErrorBoundary>
   );
@@ -73,16 +86,17 @@ export function AppRoot({
       <AdServicesProvider services={services}>
         <RatePromptProvider prompt={services.ratePrompt}>
           <ThemeProvider theme={themeOf(config.theme)}>
-            <CssBaseline />
             <title>{config.appName}</title>
             <SnackbarProvider>
               <UpdatePrompt />
-              <BrowserRouter basename={basename}>
-                <NavigationObserver />
-                <ShownPageContext.Provider value={shownPage}>
-                  <AppRoutes config={config} />
-                </ShownPageContext.Provider>
-              </BrowserRouter>
+              <WithSimulationLabel simulation={platform.simulation}>
+                <BrowserRouter basename={basename}>
+                  <NavigationObserver />
+                  <ShownPageContext.Provider value={shownPage}>
+                    <AppRoutes config={config} />
+                  </ShownPageContext.Provider>
+                </BrowserRouter>
+              </WithSimulationLabel>
               <AdsOverlay />
             </SnackbarProvider>
           </ThemeProvider>

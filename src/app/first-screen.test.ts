@@ -1,54 +1,78 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { createAppConfig } from './config';
 import { firstScreenHtml } from './first-screen';
 
 const config = createAppConfig(TEST_DEPLOYMENT);
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 
-function parse(base = '/') {
-  const doc = new DOMParser().parseFromString(
-    `<div id="root">${firstScreenHtml(config, base)}</div>`,
-    'text/html',
-  );
-  return doc.getElementById('first-screen')!;
+/** Puts the markup into the document and runs its script as if opened on `pathname`. */
+function open(pathname: string, base = '/', modules = {}) {
+  const html = firstScreenHtml(config, base, modules);
+  document.head.innerHTML = '';
+  document.body.innerHTML = `<div id="root">${html}</div>`;
+  const script = html.match(/<script>([\s\S]*)<\/script>/)![1]!;
+  new Function('location', script)({ pathname });
+  return document.querySelector('#first-screen .first-screen');
 }
 
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
 describe('first screen', () => {
-  it('paints the start page title and its first four cards, hidden from assistive technology', () => {
-    const screen = parse();
-    expect(screen.getAttribute('aria-hidden')).toBe('true');
-    expect(screen.hasAttribute('inert')).toBe(true);
-    const text = screen.textContent ?? '';
-    expect(text.indexOf('Servo Tones')).toBeGreaterThanOrEqual(0);
-    const titles = ['Listen Now', 'Robot Voices', 'Drone Sounds', 'Laser Blasts'].map((t) =>
-      text.indexOf(t),
-    );
-    expect(titles.every((at, i) => at > (titles[i - 1] ?? -1))).toBe(true);
-    expect(text).not.toContain('Sci-Fi Alarms');
-    const images = [...screen.querySelectorAll('img')];
-    expect(images.map((i) => i.getAttribute('src'))).toEqual([
-      '/downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1620900030031.jpg',
-      '/downloaded_assets/linkcard_1618764001_1a2b3c4d5e/file_1620899801001.jpg',
-      '/downloaded_assets/linkcard_1618764002_2b3c4d5e6f/file_1620899801002.jpg',
-      '/downloaded_assets/linkcard_1618764003_3c4d5e6f70/file_1620899801003.jpg',
+  it('draws the start page: title, its first four cards as links', () => {
+    const screen = open('/')!;
+    const links = [...screen.querySelectorAll('a')];
+    expect(links.map((a) => a.textContent)).toEqual([
+      'Servo TonesListen Now',
+      'Robot VoicesFree in the google play store',
+      'Drone SoundsFree in the google play store',
+      'Laser BlastsFree in the google play store',
     ]);
-    expect(images[0]!.getAttribute('fetchpriority')).toBe('high');
-    expect(screen.querySelectorAll('button, a, input, [tabindex]')).toHaveLength(0);
+    expect(links[0]!.getAttribute('href')).toBe(PLAYER);
+    expect(links[1]!.getAttribute('href')).toMatch(/^https:\/\/play\.google\.com\/store\//);
+    expect(links[1]!.getAttribute('target')).toBe('_blank');
+    expect(screen.querySelector('a img')!.getAttribute('fetchpriority')).toBe('high');
   });
 
-  it('removes itself on every route but the start page', () => {
-    const script = firstScreenHtml(config, '/app/').match(/<script>(.*)<\/script>/)![1]!;
-    const keeps = (pathname: string) => {
-      let removed = false;
-      const run = new Function('location', 'document', script);
-      run({ pathname }, { getElementById: () => ({ remove: () => (removed = true) }) });
-      return !removed;
-    };
-    expect(keeps('/app/')).toBe(true);
-    expect(keeps('/app/dashboard_1618763810_02e4a3ea78')).toBe(true);
-    expect(keeps('/app/dashboard_1618763810_02e4a3ea78/')).toBe(true);
-    expect(keeps('/app/about')).toBe(false);
-    expect(keeps('/app/audioplayer_1618763967_d37cc5a6ea')).toBe(false);
-    expect(keeps('/app/nowhere')).toBe(false);
+  it.each([
+    ['/', '/', 'cards'],
+    ['/', '/dashboard_1618763810_02e4a3ea78/', 'cards'],
+    ['/', PLAYER, 'player'],
+    ['/app/', '/app', 'cards'],
+    ['/app/', `/app${PLAYER}`, 'player'],
+    ['/', '/about', 'About'],
+    ['/', '/custompage_1618766598_8f8668737f', 'Privacy Policy'],
+    ['/', '/nowhere', null],
+    ['/app/', PLAYER, null],
+  ])('with base %s, %s paints %s', (base, pathname, expected) => {
+    const screen = open(pathname, base);
+    if (expected === null) return expect(screen).toBeNull();
+    expect(screen).not.toBeNull();
+    const text = screen!.textContent ?? '';
+    if (expected === 'cards') expect(screen!.querySelectorAll('a')).toHaveLength(4);
+    else expect(screen!.querySelectorAll('a')).toHaveLength(0);
+    if (expected === 'player') expect(text).toContain('Sleep timer');
+    else if (expected !== 'cards') expect(text).toContain(expected);
+  });
+
+  it("fetches the scripts of the route's page beside the entry", () => {
+    open(PLAYER, '/', { [PLAYER]: ['assets/player-page.js'] });
+    const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+    expect(links.map((l) => l.getAttribute('href'))).toEqual(['/assets/player-page.js']);
+    open('/', '/', { [PLAYER]: ['assets/player-page.js'] });
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+  });
+
+  it('a tap on a page card before the app runs shows that page in place', () => {
+    open('/');
+    const card = document.querySelector<HTMLAnchorElement>(`a[href="${PLAYER}"]`)!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    card.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(window.location.pathname).toBe(PLAYER);
+    expect(document.querySelector('#first-screen')!.textContent).toContain('Sleep timer');
+    expect(document.querySelectorAll('#first-screen .first-screen')).toHaveLength(1);
   });
 });

@@ -1,15 +1,46 @@
 import type { AppConfig } from '../description/app-config';
-import { findPage, resolveCardLinks } from '../description/lookup';
-import type { Card, TextStyleRef } from '../description/types';
+import { resolveCardLinks } from '../description/lookup';
+import { pictureSrcset } from '../description/picture-variants';
+import type {
+  AudioPlayerPage,
+  Card,
+  DashboardPage,
+  PageDescription,
+  TextStyleRef,
+} from '../description/types';
 import { argbToCss } from '../lib/color';
-import { scheme } from './theme';
+import { scheme, themeOf } from './theme';
 
 /** How many cards a phone shows before any scrolling. */
 const FIRST_SCREEN_CARDS = 4;
-const SEARCH_ICON =
-  'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z';
+
+const ICONS = {
+  search:
+    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
+  menu: 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z',
+  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z',
+  share:
+    'M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92',
+  more: 'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2',
+  previous: 'M6 6h2v12H6zm3.5 6 8.5 6V6z',
+  next: 'm6 18 8.5-6L6 6zM16 6v12h2V6z',
+  play: 'M8 5v14l11-7z',
+  list: 'M15 6H3v2h12zm0 4H3v2h12zM3 16h8v-2H3zM17 6v8.18c-.31-.11-.65-.18-1-.18-1.66 0-3 1.34-3 3s1.34 3 3 3 3-1.34 3-3V8h3V6z',
+  timer:
+    'M9 1h6v2H9zm10.03 6.39 1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61M13 14h-2V8h2z',
+  note: 'M12 3v10.55c-.59-.34-1.27-.55-2-.55-2.21 0-4 1.79-4 4s1.79 4 4 4 4-1.79 4-4V7h4V3z',
+} as const;
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function icon(name: keyof typeof ICONS, size: number, style = ''): string {
+  return `<svg viewBox="0 0 24 24" width="${size}" height="${size}" fill="currentColor" aria-hidden="true" style="display:block;flex:none${style}"><path d="${ICONS[name]}"/></svg>`;
+}
+
+/** An icon in a round button's place: 40 px in the transport row, 48 px in the app bar. */
+const iconSlot = (name: keyof typeof ICONS, size = 24, padding = 8) =>
+  `<span style="display:block;padding:${padding}px;flex:none">${icon(name, size)}</span>`;
+const barIcon = (name: keyof typeof ICONS) => iconSlot(name, 24, 12);
 
 function font(style: TextStyleRef | null, fallbackSize: number): string {
   const family = style?.fontFamily === 'Roboto' ? 'Roboto' : 'Lato';
@@ -19,58 +50,251 @@ function font(style: TextStyleRef | null, fallbackSize: number): string {
   return `font:${weight} ${size}px/1.2 '${family}',Helvetica,Arial,sans-serif;color:${color}`;
 }
 
-function cardHtml(card: Card, index: number, assetBase: string): string {
+interface TypeStyle {
+  fontFamily?: string;
+  fontSize?: string | number;
+  fontWeight?: string | number;
+}
+
+/** A theme text style as a CSS `font` shorthand (family quotes made single for attributes). */
+function themeFont(style: TypeStyle, lineHeight: number): string {
+  const size =
+    typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '1rem');
+  const family = (style.fontFamily ?? 'Roboto, sans-serif').replace(/"/g, "'");
+  return `font:${style.fontWeight ?? 400} ${size}/${lineHeight} ${family}`;
+}
+
+function picture(path: string, assetBase: string, sizes: string, extra: string): string {
+  const srcset = pictureSrcset(path, (p) => assetBase + p);
+  const img = `<img src="${escapeHtml(assetBase + path)}" alt=""${extra}>`;
+  return srcset
+    ? `<picture><source type="image/webp" srcset="${escapeHtml(srcset)}" sizes="${sizes}">${img}</picture>`
+    : img;
+}
+
+function cardHtml(card: Card, index: number, assetBase: string, routeBase: string): string {
   const { margin, shape } = card;
   const shadow = `${card.shadow.a}px ${card.shadow.a}px ${card.shadow.b}px ${argbToCss(card.shadow.color)}`;
   const image = card.image
-    ? `<img src="${escapeHtml(assetBase + card.image)}" alt="" width="800" height="400"${
-        index === 0 ? ' fetchpriority="high" elementtiming="first-card"' : ' fetchpriority="low"'
-      } style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">`
+    ? picture(
+        card.image,
+        assetBase,
+        '100vw',
+        ` width="800" height="400"${
+          index === 0 ? ' fetchpriority="high" elementtiming="first-card"' : ' fetchpriority="low"'
+        } style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover"`,
+      )
     : '';
+  // Real links: a tap works before the app's code has run.
+  const link =
+    card.kind === 'page'
+      ? `href="${escapeHtml(routeBase + card.target.route.slice(1))}" data-first-screen-to="${escapeHtml(card.target.route)}"`
+      : `href="${escapeHtml(card.address)}" target="_blank" rel="noopener noreferrer"`;
   return (
-    `<div style="aspect-ratio:2/1;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px">` +
-    `<div style="position:relative;height:100%;overflow:hidden;border-radius:${shape.radius}px;background:${argbToCss(card.backgroundColor)}">` +
+    `<a ${link} style="display:block;aspect-ratio:2/1;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;text-decoration:none;-webkit-tap-highlight-color:transparent">` +
+    `<span style="display:block;position:relative;height:100%;overflow:hidden;border-radius:${shape.radius}px;background:${argbToCss(card.backgroundColor)}">` +
     image +
-    `<div style="position:absolute;inset:0;display:flex;flex-direction:column;justify-content:flex-end">` +
-    `<div style="min-height:67px;padding:8px 15px 15px;display:flex;flex-direction:column;gap:2.5px;text-shadow:${shadow}">` +
+    `<span style="position:absolute;inset:0;display:flex;flex-direction:column;justify-content:flex-end">` +
+    `<span style="min-height:67px;padding:8px 15px 15px;display:flex;flex-direction:column;gap:2.5px;text-shadow:${shadow}">` +
     `<span style="${font(card.titleStyle, 24)}">${escapeHtml(card.title)}</span>` +
     `<span style="${font(card.subtitleStyle, 14)};min-height:1.2em">${escapeHtml(card.subtitle)}</span>` +
-    `</div></div>` +
-    `<div style="position:absolute;inset:0;border-radius:${shape.radius}px;border:${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}"></div>` +
-    `</div></div>`
+    `</span></span>` +
+    `<span style="position:absolute;inset:0;border-radius:${shape.radius}px;border:${shape.borderWidth}px solid ${argbToCss(shape.borderColor)}"></span>` +
+    `</span></a>`
+  );
+}
+
+function appBar(page: PageDescription, config: AppConfig, extraIcons: string): string {
+  const theme = themeOf(page.theme ?? config.theme);
+  const height = page.kind === 'dashboard' ? page.headerHeight : 56;
+  // As the frame draws it: nothing for "none", the drawer's button, else a back button.
+  const leading =
+    page.navigation === 'none' ? '' : barIcon(page.navigation === 'drawer' ? 'menu' : 'back');
+  const actions = page.appBarActions
+    .map(
+      (action) =>
+        `<span style="padding:6px 8px;min-width:64px;text-align:center;${themeFont(theme.typography.button, 1.75)}">${escapeHtml(action.label)}</span>`,
+    )
+    .join('');
+  return (
+    `<div aria-hidden="true" style="position:relative;z-index:1;flex:none;display:flex;align-items:center;min-height:${height}px;padding:env(safe-area-inset-top) 4px 0;background:${scheme.primary};color:#fff;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
+    leading +
+    `<span style="flex:1;min-width:0;margin-left:${page.navigation === 'none' ? 12 : 4}px;${themeFont(theme.typography.h6, 1.6)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${escapeHtml(page.title)}</span>` +
+    barIcon('search') +
+    extraIcons +
+    actions +
+    `</div>`
+  );
+}
+
+/** The banner's place at the foot, so the body does not jump when the app takes over. */
+const bannerSlot = (page: PageDescription) =>
+  page.showBanner ? `<div style="flex:none;height:67px;border-top:.5px solid #000"></div>` : '';
+
+function dashboardBody(page: DashboardPage, config: AppConfig, assetBase: string): string {
+  const cards = resolveCardLinks(config.pages, page.cardLinks).slice(0, FIRST_SCREEN_CARDS);
+  return (
+    `<nav aria-label="Cards" style="flex:1;min-height:0;overflow:hidden">` +
+    cards.map((card, i) => cardHtml(card, i, assetBase, assetBase)).join('') +
+    `</nav>`
+  );
+}
+
+/** The player as it first shows: no track yet, the play ring spinning, the list toggle dimmed. */
+function playerBody(page: AudioPlayerPage, config: AppConfig): string {
+  const theme = themeOf(page.theme ?? config.theme);
+  const text = themeFont(theme.typography.button, 1.75);
+  const gap = (px: number) => `<span style="flex:none;height:${px}px"></span>`;
+  return (
+    `<div aria-hidden="true" style="flex:1;min-height:0;display:flex;flex-direction:column;align-items:center;color:#fff;padding-bottom:16px">` +
+    `<div style="flex:1;min-height:0;align-self:stretch;display:grid;place-items:center">${icon('note', 100, ';opacity:.54')}</div>` +
+    gap(16) +
+    `<span style="min-height:25px"></span>` +
+    gap(10) +
+    `<span style="min-height:20px"></span>` +
+    gap(24) +
+    gap(20) +
+    `<div style="width:100%;display:flex;justify-content:space-around;align-items:center">` +
+    `<span style="padding:8px;${text};line-height:28px">1.0x</span>` +
+    iconSlot('previous', 26) +
+    `<span style="position:relative;width:50px;height:50px;display:grid;place-items:center">` +
+    `<span class="first-screen-ring"></span>${icon('play', 30)}</span>` +
+    iconSlot('next', 26) +
+    `<span style="display:block;padding:3px;color:rgba(255,255,255,.4)">${iconSlot('list', 22)}</span>` +
+    `</div>` +
+    gap(40) +
+    `<span style="display:flex;align-items:center;gap:8px;height:40px;padding:5px 16px;border:.3px solid rgba(255,255,255,.5);border-radius:3px;${text}">${icon('timer', 20)}Sleep timer</span>` +
+    `</div>`
+  );
+}
+
+function screenHtml(page: PageDescription, config: AppConfig, assetBase: string): string {
+  const playerActions = page.kind === 'audioPlayer' ? barIcon('share') + barIcon('more') : '';
+  const background = page.backgroundImage
+    ? picture(
+        page.backgroundImage,
+        assetBase,
+        '100vw',
+        ` style="position:absolute;inset:0;z-index:-1;width:100%;height:100%;object-fit:cover"`,
+      )
+    : '';
+  const body =
+    page.kind === 'dashboard'
+      ? dashboardBody(page, config, assetBase)
+      : page.kind === 'audioPlayer'
+        ? playerBody(page, config)
+        : `<div style="flex:1"></div>`;
+  return background + appBar(page, config, playerActions) + body + bannerSlot(page);
+}
+
+/** The first screen each route paints, by route; later entries replace earlier ones. */
+function screensByRoute(config: AppConfig): Map<string, PageDescription> {
+  return new Map(config.pages.map((entry) => [entry.description.route, entry.description]));
+}
+
+/**
+ * Every route's first screen as plain markup, painted from the document itself while the
+ * scripts are still on their way; the app replaces it when it mounts. Each screen waits in a
+ * template (inert: nothing in it paints or loads); a script right after them puts in the screen
+ * of the route the document was opened on, so no other page ever shows first. The start
+ * page's cards are real links; a tap on a page card before the app runs shows that page's
+ * first screen at once and leaves the address for the app, which then opens there without a
+ * second load.
+ *
+ * `modules` names, for a route, the scripts its page needs: they are fetched beside the app's
+ * entry when the document opens on that route, or a card leads there.
+ */
+export function firstScreenHtml(
+  config: AppConfig,
+  assetBase: string,
+  modules: Readonly<Record<string, readonly string[]>> = {},
+): string {
+  const pages = screensByRoute(config);
+  const routes = [...pages.keys()];
+  const templates = [...pages.values()]
+    .map(
+      (page, i) =>
+        `<template data-screen="${i}"><div class="first-screen">${screenHtml(page, config, assetBase)}</div></template>`,
+    )
+    .join('');
+  const style =
+    `#first-screen{height:100%}#first-screen,#first-screen *{box-sizing:border-box}` +
+    `.first-screen{display:flex;position:relative;z-index:0;height:100%;flex-direction:column;overflow:hidden;background:${scheme.background}}` +
+    `.first-screen-ring{position:absolute;inset:2px;border:2px solid #fff;border-right-color:transparent;border-radius:50%;animation:first-screen-spin 1.4s linear infinite}` +
+    `@keyframes first-screen-spin{to{transform:rotate(360deg)}}`;
+  const byRoute: Record<string, number> = { '/': routes.indexOf(config.startRoute) };
+  routes.forEach((route, i) => (byRoute[route] = i));
+  const preload: Record<string, readonly string[]> = {};
+  for (const [route, files] of Object.entries(modules)) {
+    if (files.length) preload[route] = files.map((file) => assetBase + file);
+  }
+  return (
+    `<div id="first-screen"><style>${style}</style>${templates}` +
+    `<script>${screenScript(assetBase, byRoute, preload)}</script></div>`
   );
 }
 
 /**
- * The start page's first screen as plain markup, painted from the document itself while the
- * scripts are still on their way; the app replaces it when it mounts. It is hidden from
- * assistive technology and takes no input: only the mounted app does. On any other route a
- * small script removes it before it is painted.
+ * The screen script, as plain text (no event-handler attributes, nothing evaluated), so a
+ * content security policy can allow it by its hash. A tap on a card link is left to the
+ * browser once the app has begun to mount.
  */
-export function firstScreenHtml(config: AppConfig, assetBase: string): string {
-  const page = findPage(config.pages, config.startRoute);
-  if (page?.kind !== 'dashboard') return '';
-  const cards = resolveCardLinks(config.pages, page.cardLinks).slice(0, FIRST_SCREEN_CARDS);
-  const background = page.backgroundImage
-    ? `;background:${scheme.background} url('${escapeHtml(assetBase + page.backgroundImage)}') center/cover`
-    : `;background:${scheme.background}`;
-  const start = assetBase + config.startRoute.slice(1);
-  const paths = JSON.stringify([assetBase, start, `${start}/`]);
+function screenScript(
+  base: string,
+  byRoute: Record<string, number>,
+  preload: Record<string, readonly string[]>,
+): string {
+  return `(function(){
+var base=${JSON.stringify(base)},screens=${JSON.stringify(byRoute)},modules=${JSON.stringify(preload)};
+var holder=document.getElementById("first-screen");
+function route(path){if(path+"/"===base)return"/";if(path.indexOf(base)!==0)return null;path="/"+path.slice(base.length);return path.length>1&&path.slice(-1)==="/"?path.slice(0,-1):path}
+function show(r){
+var shown=holder.querySelector(".first-screen");if(shown)shown.remove();
+var t=r===null?null:holder.querySelector('template[data-screen="'+screens[r]+'"]');
+if(t)holder.appendChild(t.content.cloneNode(true));
+(modules[r]||[]).forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)});
+}
+show(route(location.pathname));
+holder.addEventListener("click",function(e){
+var a=e.target instanceof Element&&e.target.closest("a[data-first-screen-to]");
+if(!a||e.defaultPrevented||e.button!==0||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;
+var root=document.getElementById("root");
+if(!root||Object.keys(root).some(function(k){return k.indexOf("__reactContainer")===0}))return;
+e.preventDefault();
+history.replaceState({usr:null,key:"default",idx:0},"");
+history.pushState({usr:null,key:Math.random().toString(36).slice(2,10),idx:1},"",a.href);
+show(a.getAttribute("data-first-screen-to"));
+});
+})()`;
+}
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const declarations = (style: Record<string, unknown>) =>
+  Object.entries(style)
+    .filter(([, value]) => typeof value === 'string' || typeof value === 'number')
+    .map(([name, value]) => `${kebab(name)}:${String(value)}`)
+    .join(';');
+
+/**
+ * The page's base styles (the toolkit's baseline, from the app's theme) as a static style
+ * sheet in the document: they hold for the first screen too, and the app carries no code for
+ * them.
+ */
+export function baselineCss(config: AppConfig): string {
+  const theme = themeOf(config.theme);
+  const { palette, typography } = theme;
+  const body = {
+    margin: 0,
+    color: palette.text.primary,
+    ...(typography.body1 as Record<string, unknown>),
+    backgroundColor: palette.background.default,
+  };
   return (
-    `<style>#first-screen,#first-screen *{box-sizing:border-box}</style>` +
-    `<div id="first-screen" aria-hidden="true" inert style="height:100%;display:flex;flex-direction:column;overflow:hidden${background}">` +
-    `<div style="position:relative;z-index:1;display:flex;align-items:center;min-height:${page.headerHeight}px;padding:env(safe-area-inset-top) 4px 0;background:${scheme.primary};color:#fff;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
-    `<span style="flex:1;margin-left:12px;font:400 30px/1.6 Lato,Helvetica,Arial,sans-serif;white-space:nowrap;overflow:hidden">${escapeHtml(page.title)}</span>` +
-    `<svg viewBox="0 0 24 24" width="40" height="40" fill="currentColor" style="padding:8px"><path d="${SEARCH_ICON}"/></svg>` +
-    page.appBarActions
-      .map(
-        (action) =>
-          `<span style="padding:6px 8px;min-width:64px;text-align:center;font:300 14px/1.75 Roboto,Helvetica,Arial,sans-serif">${escapeHtml(action.label)}</span>`,
-      )
-      .join('') +
-    `</div>` +
-    `<div style="flex:1;min-height:0;overflow:hidden">${cards.map((card, i) => cardHtml(card, i, assetBase)).join('')}</div>` +
-    `</div>` +
-    `<script>if(${paths}.indexOf(location.pathname)<0)document.getElementById('first-screen').remove()</script>`
+    `html{-webkit-font-smoothing:antialiased;-moz-osx-font-smoothing:grayscale;box-sizing:border-box;-webkit-text-size-adjust:100%}` +
+    `*,*::before,*::after{box-sizing:inherit}` +
+    `strong,b{font-weight:${typography.fontWeightBold}}` +
+    `body{${declarations(body)}}` +
+    `@media print{body{background-color:${palette.common.white}}}` +
+    `body::backdrop{background-color:${palette.background.default}}`
   );
 }

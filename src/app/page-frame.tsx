@@ -1,8 +1,17 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { BannerSlot } from '../ads/banner-slot';
 import { useOpenPage } from '../ads/use-open-page';
@@ -16,11 +25,16 @@ import { SearchBar, SearchButton } from '../search/search-bar';
 import { SearchBody } from '../search/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
+import { RoundIconButton, TextButton } from '../lib/plain-button';
+import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
+import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
-import { AppDrawer } from './app-drawer';
 import { themeOf } from './theme';
+
+// No built-in page has a drawer; its code loads only where one does.
+const AppDrawer = lazy(() => import('./app-drawer').then((m) => ({ default: m.AppDrawer })));
 
 export interface PageFrameProps {
   page: PageDescription;
@@ -38,6 +52,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const theme = themeOf(page.theme ?? config.theme);
   const { assets } = usePlatform();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // Whose page the body shows, when it is not the app's own (an outside site in the web view).
+  const [subtitle, setSubtitle] = useState<string | null>(null);
   const rateDialog = useRateCheck();
   const search = useFrameSearch();
   const searchOpen = useSearchOpen(search.bar);
@@ -46,7 +62,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   // The dashboard's header collapses while the search bar is open.
   const headerHeight = page.kind === 'dashboard' && !searchOpen ? page.headerHeight : 56;
   const background = page.backgroundImage
-    ? `url("${assets.url(page.backgroundImage)}")`
+    ? pictureBackground(page.backgroundImage, (path) => assets.url(path))
     : undefined;
 
   return (
@@ -74,16 +90,16 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
             }}
           >
             <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
-            <Typography
-              ref={titleRef}
-              tabIndex={-1}
-              variant="h6"
-              component="h1"
-              noWrap
-              sx={{ flex: 1, ml: page.navigation === 'none' ? 1.5 : 0.5 }}
-            >
-              {page.title}
-            </Typography>
+            <Box sx={{ flex: 1, minWidth: 0, ml: page.navigation === 'none' ? 1.5 : 0.5 }}>
+              <Typography ref={titleRef} tabIndex={-1} variant="h6" component="h1" noWrap>
+                {page.title}
+              </Typography>
+              {subtitle && (
+                <Typography variant="body2" noWrap sx={{ mt: -0.5, opacity: 0.9 }}>
+                  {subtitle}
+                </Typography>
+              )}
+            </Box>
             <SearchButton buttonRef={searchButton} />
             {actions}
             <CommonActions page={page} config={config} />
@@ -94,15 +110,19 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
           component="main"
           sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}
         >
-          <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
+          <AppBarSubtitleProvider setSubtitle={setSubtitle}>
+            <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
+          </AppBarSubtitleProvider>
         </Box>
         {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (
-          <AppDrawer
-            drawer={config.drawer}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-          />
+          <Suspense fallback={null}>
+            <AppDrawer
+              drawer={config.drawer}
+              open={drawerOpen}
+              onClose={() => setDrawerOpen(false)}
+            />
+          </Suspense>
         )}
       </Box>
       {rateDialog}
@@ -162,23 +182,22 @@ function LeadingButton({
   if (page.navigation === 'none') return null;
   if (page.navigation === 'drawer') {
     return (
-      <IconButton color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+      <RoundIconButton aria-label="Open navigation menu" onClick={onOpenDrawer}>
         <MenuIcon />
-      </IconButton>
+      </RoundIconButton>
     );
   }
   // Opened by a link from outside the app there is no page below; go to the start page instead.
   const canGoBack = location.key !== 'default';
   return (
-    <IconButton
-      color="inherit"
+    <RoundIconButton
       aria-label="Back"
       onClick={() =>
         void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true }))
       }
     >
       <ArrowBackIcon />
-    </IconButton>
+    </RoundIconButton>
   );
 }
 
@@ -188,17 +207,18 @@ function CommonActions({ page, config }: { page: PageDescription; config: AppCon
   return (
     <>
       {page.appBarActions.map((action) => (
-        <Button
+        <TextButton
           key={action.route}
-          color="inherit"
           onClick={() => {
+            // The action to the page already shown leaves it as it is, not a second one on top.
+            if (action.route === page.route) return;
             const target = findPage(config.pages, action.route);
             if (target) openPage(target, 'push');
             else void navigate(action.route);
           }}
         >
           {action.label}
-        </Button>
+        </TextButton>
       ))}
     </>
   );

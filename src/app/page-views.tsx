@@ -1,10 +1,12 @@
-import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
+import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
-import { usePlatform } from '../platform/platform';
+import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
+import { retryableLazy } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
 // the first screen has settled, whichever comes first, so that a tap opens it at once.
@@ -14,31 +16,115 @@ const loaders = {
   about: () => import('../about/about-page'),
   setAs: () => import('../ringtone/player-set-as-actions'),
   share: () => import('../player/share-action'),
+  snackbar: () => import('../lib/snackbar-view'),
 };
-const AudioPlayerPage = lazy(loaders.player);
-const CustomPageView = lazy(loaders.customPage);
-const AboutPage = lazy(loaders.about);
-const PlayerSetAsActions = lazy(loaders.setAs);
-const PlayerShareAction = lazy(loaders.share);
 
+/**
+ * A page loaded on first use; once its code is here it renders at once, without a pass
+ * through its loading fallback.
+ */
+function pageCode<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+  let loaded: ComponentType<P> | null = null;
+  const loadOnce = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  // Retryable: a load that failed (offline, say) starts over when asked to.
+  const Lazy = retryableLazy(loadOnce);
+  function Page(props: P) {
+    // Chosen once, so that the page is not made anew when its code arrives.
+    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
+    return <Component {...props} />;
+  }
+  return { Page, load: loadOnce };
+}
+
+const player = pageCode(loaders.player);
+const customPage = pageCode(loaders.customPage);
+const about = pageCode(loaders.about);
+const setAs = pageCode(loaders.setAs);
+const share = pageCode(loaders.share);
+const AudioPlayerPage = player.Page;
+const CustomPageView = customPage.Page;
+const AboutPage = about.Page;
+const PlayerSetAsActions = setAs.Page;
+const PlayerShareAction = share.Page;
+
+// The audio engine loads with the first page that plays; a page waits for it only once.
+const settled = new WeakSet<Promise<void>>();
+function audioReady(audio: Platform['audio']): Promise<void> | null {
+  const ready = audio.ready?.() ?? null;
+  if (ready && !settled.has(ready)) ready.then(() => settled.add(ready)).catch(() => {});
+  return ready;
+}
+
+/** Holds what plays sound until the audio engine's code is in. */
+function AudioReady({ children }: { children: ReactNode }) {
+  const ready = audioReady(usePlatform().audio);
+  if (ready && !settled.has(ready)) use(ready);
+  return children;
+}
+
+/** Fetches the code of a page, so that the app can open on it without a loading step. */
+export function loadPageCode(
+  page: PageDescription | undefined,
+  platform: Pick<Platform, 'audio'>,
+): Promise<unknown> {
+  switch (page?.kind) {
+    case 'audioPlayer':
+      return Promise.all([player.load(), setAs.load(), share.load(), audioReady(platform.audio)]);
+    case 'customPage':
+      return customPage.load();
+    case 'about':
+      return about.load();
+    default:
+      return Promise.resolve();
+  }
+}
+
+const prefetched = [
+  player.load,
+  customPage.load,
+  about.load,
+  setAs.load,
+  share.load,
+  loaders.snackbar,
+];
 const PREFETCH_DELAY_MS = 3000;
 let prefetchScheduled = false;
 
 function usePrefetchPages() {
-  const { clock } = usePlatform();
+  const { clock, audio } = usePlatform();
   useEffect(() => {
     if (prefetchScheduled) return;
     prefetchScheduled = true;
     clock.setTimeout(() => {
-      for (const load of Object.values(loaders)) load().catch(() => (prefetchScheduled = false));
+      const loads = [...prefetched.map((load) => load()), audioReady(audio)];
+      for (const load of loads) load?.catch(() => (prefetchScheduled = false));
     }, PREFETCH_DELAY_MS);
-  }, [clock]);
+  }, [clock, audio]);
 }
 
+const spin = keyframes`to { transform: rotate(360deg); }`;
+
+/** While a page's code is on its way: a plain ring, so the entry carries no progress widget. */
 function Loading() {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'center', pt: 6 }}>
-      <CircularProgress aria-label="Loading" />
+      <Box
+        role="progressbar"
+        aria-label="Loading"
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: '3.6px solid',
+          borderColor: 'primary.main',
+          borderRightColor: 'transparent',
+          animation: `${spin} 1.4s linear infinite`,
+        }}
+      />
     </Box>
   );
 }
@@ -48,7 +134,11 @@ function body(page: PageDescription, config: AppConfig): ReactNode {
     case 'dashboard':
       return <DashboardPage page={page} config={config} />;
     case 'audioPlayer':
-      return <AudioPlayerPage page={page} config={config} />;
+      return (
+        <AudioReady>
+          <AudioPlayerPage page={page} config={config} />
+        </AudioReady>
+      );
     case 'customPage':
       return <CustomPageView page={page} config={config} />;
     case 'about':
@@ -66,8 +156,10 @@ export function PageView({ page, config }: { page: PageDescription; config: AppC
       actions={
         page.kind === 'audioPlayer' ? (
           <Suspense fallback={null}>
-            <PlayerShareAction page={page} />
-            <PlayerSetAsActions page={page} />
+            <AudioReady>
+              <PlayerShareAction page={page} />
+              <PlayerSetAsActions page={page} />
+            </AudioReady>
           </Suspense>
         ) : undefined
       }

@@ -4,6 +4,8 @@ import { createBrowserPlatform } from '../platform/browser-platform';
 import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
+import { findPage } from '../description/lookup';
+import { loadPageCode } from './page-views';
 import { createServices, wireServices } from './services';
 import { readSettings } from './settings';
 import { main } from './startup';
@@ -25,11 +27,25 @@ export function run(): void {
     mount: (mounted) => {
       const container = document.getElementById('root');
       if (!container) throw new Error('no #root element');
-      createRoot(container).render(
-        <StrictMode>
-          <AppRoot config={mounted} platform={platform} services={services} />
-        </StrictMode>,
-      );
+      // The document shows the route's first screen until the route's own page can take over,
+      // so no loading step comes between them.
+      const page = findPage(mounted.pages, currentRoute(mounted.startRoute));
+      const render = () =>
+        createRoot(container).render(
+          <StrictMode>
+            <AppRoot config={mounted} platform={platform} services={services} />
+          </StrictMode>,
+        );
+      loadPageCode(page, platform).then(render, render);
     },
   });
+}
+
+/** The route the document is on, below the app's base path. */
+function currentRoute(startRoute: string): string {
+  const base = import.meta.env.BASE_URL;
+  const path = window.location.pathname;
+  const route = path.startsWith(base) ? `/${path.slice(base.length)}` : path;
+  const trimmed = route.length > 1 ? route.replace(/\/$/, '') : route;
+  return trimmed === '/' ? startRoute : trimmed;
 }

@@ -1,11 +1,12 @@
 import { Box, Card as MuiCard, CardActionArea, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
+import { pictureSrcset } from '../description/picture-variants';
 
 const FONT_STACK = {
   Lato: '"Lato", "Helvetica", "Arial", sans-serif',
@@ -25,6 +26,19 @@ function textStyle(style: TextStyleRef): CSSProperties {
 function fallbackStyle(theme: Theme, variant: 'h5' | 'body2'): CSSProperties {
   const { fontFamily, fontSize, fontWeight, lineHeight } = theme.typography[variant];
   return { fontFamily, fontSize, fontWeight, lineHeight, color: theme.palette.text.primary };
+}
+
+/** The picture's lighter WebP copies for the browser to choose from by screen width. */
+function CardPicture({ path, children }: { path: string; children: ReactNode }) {
+  const { assets } = usePlatform();
+  const srcset = pictureSrcset(path, (p) => assets.url(p));
+  if (!srcset) return children;
+  return (
+    <picture>
+      <source type="image/webp" srcSet={srcset} sizes="100vw" />
+      {children}
+    </picture>
+  );
 }
 
 export interface DashboardCardProps {
@@ -106,27 +120,29 @@ export function DashboardCard({
           }}
         >
           {card.image && (
-            <Box
-              component="img"
-              src={assets.url(card.image)}
-              alt=""
-              width={Math.round(400 * card.aspect.ratio)}
-              height={400}
-              loading={eager ? 'eager' : 'lazy'}
-              fetchPriority={priority ? 'high' : 'auto'}
-              // Lets performance tools time the paint of the first card, the start screen's cue.
-              {...(priority ? { elementtiming: 'first-card' } : {})}
-              decoding="async"
-              draggable={false}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                width: '100%',
-                height: '100%',
-                objectFit: 'cover',
-                display: 'block',
-              }}
-            />
+            <CardPicture path={card.image}>
+              <Box
+                component="img"
+                src={assets.url(card.image)}
+                alt=""
+                width={Math.round(400 * card.aspect.ratio)}
+                height={400}
+                loading={eager ? 'eager' : 'lazy'}
+                fetchPriority={priority ? 'high' : 'auto'}
+                // Lets performance tools time the paint of the first card, the start screen's cue.
+                {...(priority ? { elementtiming: 'first-card' } : {})}
+                decoding="async"
+                draggable={false}
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  width: '100%',
+                  height: '100%',
+                  objectFit: 'cover',
+                  display: 'block',
+                }}
+              />
+            </CardPicture>
           )}
           <Box
             sx={{

@@ -72,6 +72,25 @@ describe('bundled assets', () => {
     expect(missing).toEqual([]);
   });
 
+  it('has the WebP copies of every card and background picture, each lighter than its original', async () => {
+    const { pictureWidths, variantPath } = await import('./picture-variants');
+    const content = await loadContent();
+    const pictures = [...assetStrings(content.buildContent(TEST_DEPLOYMENT))].filter((p) =>
+      p.endsWith('.jpg'),
+    );
+    expect(pictures.length).toBeGreaterThanOrEqual(13);
+    for (const picture of pictures) {
+      const widths = pictureWidths(picture) ?? [];
+      expect(widths.length, picture).toBeGreaterThan(0);
+      const original = statSync(path.join(PUBLIC, picture)).size;
+      for (const width of widths) {
+        const copy = path.join(PUBLIC, variantPath(picture, width));
+        expect(existsSync(copy), copy).toBe(true);
+        expect(statSync(copy).size).toBeLessThan(original);
+      }
+    }
+  });
+
   it('tags every track with its playlist title and artist, and a JPEG cover on the chosen ones', async () => {
     const { TRACKS } = await loadContent();
     expect(TRACKS).toHaveLength(10);

@@ -1,7 +1,7 @@
-import CloseIcon from '@mui/icons-material/Close';
-import { Alert, Button, IconButton, Snackbar } from '@mui/material';
 import {
   createContext,
+  lazy,
+  Suspense,
   useCallback,
   useContext,
   useEffect,
@@ -10,14 +10,9 @@ import {
   type ReactNode,
 } from 'react';
 
-export interface SnackbarMessage {
-  text: string;
-  /** Milliseconds; defaults to 4000. `null` keeps the message until it is acted on or dismissed. */
-  durationMs?: number | null;
-  severity?: 'info' | 'success' | 'error';
-  /** A text button on the message; pressing it also closes the message. */
-  action?: { label: string; onClick: () => void };
-}
+import type { Shown, SnackbarMessage } from './snackbar-message';
+
+export type { SnackbarMessage } from './snackbar-message';
 
 export type ShowSnackbar = (message: SnackbarMessage) => void;
 
@@ -25,34 +20,7 @@ const SnackbarContext = createContext<ShowSnackbar | null>(null);
 /** Sets the height (a CSS length) kept clear at the foot of the screen; null keeps none. */
 const ClearanceContext = createContext<(height: string | null) => void>(() => {});
 
-interface Shown extends SnackbarMessage {
-  key: number;
-}
-
-/** The action button, and a way to dismiss a message that does not go by itself. */
-function actionsOf(shown: Shown, close: () => void): ReactNode {
-  return (
-    <>
-      {shown.action && (
-        <Button
-          color="inherit"
-          size="small"
-          onClick={() => {
-            close();
-            shown.action?.onClick();
-          }}
-        >
-          {shown.action.label}
-        </Button>
-      )}
-      {shown.durationMs === null && (
-        <IconButton color="inherit" size="small" aria-label="Dismiss" onClick={close}>
-          <CloseIcon fontSize="small" />
-        </IconButton>
-      )}
-    </>
-  );
-}
+const SnackbarView = lazy(() => import('./snackbar-view'));
 
 /** The one snack-bar messenger of the app: a new message replaces the one on screen. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
@@ -70,46 +38,14 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={value}>
       <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
-      <Snackbar
-        key={shown?.key}
-        open={open && shown !== null}
-        autoHideDuration={shown?.durationMs === undefined ? 4000 : shown.durationMs}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setOpen(false);
-        }}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={clearance ? clearOf(clearance) : undefined}
-      >
-        {shown?.severity === 'error' ? (
-          <Alert severity="error" variant="filled" onClose={() => setOpen(false)}>
-            {shown.text}
-          </Alert>
-        ) : (
-          <Alert
-            severity={shown?.severity ?? 'info'}
-            variant="filled"
-            icon={false}
-            sx={{ bgcolor: 'grey.900', color: 'common.white' }}
-            action={
-              shown && (shown.action || shown.durationMs === null)
-                ? actionsOf(shown, () => setOpen(false))
-                : undefined
-            }
-          >
-            {shown?.text}
-          </Alert>
-        )}
-      </Snackbar>
+      {shown && (
+        // The first message brings the snack bar's code; most starts show none.
+        <Suspense fallback={null}>
+          <SnackbarView shown={shown} open={open} setOpen={setOpen} clearance={clearance} />
+        </Suspense>
+      )}
     </SnackbarContext.Provider>
   );
-}
-
-// The toolkit's own distances from the foot of the screen, kept above what must stay clear.
-function clearOf(height: string) {
-  return {
-    bottom: `calc(8px + ${height})`,
-    '@media (min-width: 600px)': { bottom: `calc(24px + ${height})` },
-  };
 }
 
 /** Keeps messages above a strip at the foot of the screen (a banner) while mounted. */

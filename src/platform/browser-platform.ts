@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
-import { createBrowserAudioRegistry } from './audio/html-audio-player';
+import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
 import { ChannelRegistry } from './channels/channels';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
@@ -9,7 +9,7 @@ import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
 import { parseDeviceSimulation } from './device/simulation';
 import { createBrowserFileSaver } from './downloads/browser-file-saver';
-import { createNativeFileSaver } from './downloads/native-file-saver';
+import type { FileSaver } from './downloads/file-saver';
 import { createCapacitorFileStore } from './files/capacitor-file-store';
 import { createFlurry } from './flurry/flurry';
 import { createFetchHttpClient } from './http/http';
@@ -21,7 +21,7 @@ import { createInAppReview } from './review/in-app-review';
 import { createRingtoneSet } from './ringtone-set/ringtone-set';
 import { SimulatedRingtoneSet } from './ringtone-set/simulated';
 import type { Platform } from './platform';
-import { createNativeFileSharer } from './share/native-file-sharer';
+import type { FileSharer } from './share/file-sharer';
 import { createWebFileSharer } from './share/web-file-sharer';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
@@ -46,11 +46,45 @@ export function createBrowserPlatform(search: string = window.location.search): 
     urlLauncher: createBrowserUrlLauncher(),
     review: createInAppReview(native ? Capacitor.getPlatform() : 'web'),
     assets,
-    audio: createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+    audio: new DeferredAudioRegistry(() =>
+      import('./audio/html-audio-player').then((engine) =>
+        engine.createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+      ),
+    ),
     files,
     ads: createAdsNetwork(native),
-    share: native ? createNativeFileSharer() : createWebFileSharer(),
+    share: native ? nativeFileSharer() : createWebFileSharer(),
     clipboard: createBrowserClipboard(),
-    downloads: native ? createNativeFileSaver() : createBrowserFileSaver(),
+    downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
   };
+}
+
+/** Loads `create`'s module on first use and keeps what it made. */
+function onFirstUse<T>(create: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= create().catch((error: unknown) => {
+      made = null;
+      throw error;
+    });
+    return made;
+  };
+}
+
+// The wrapped app's share sheet and documents folder: their code comes with the first use.
+function nativeFileSharer(): FileSharer {
+  const sharer = onFirstUse(() =>
+    import('./share/native-file-sharer').then((m) => m.createNativeFileSharer()),
+  );
+  return {
+    canShareFiles: async () => (await sharer()).canShareFiles(),
+    shareFile: async (file) => (await sharer()).shareFile(file),
+  };
+}
+
+function nativeFileSaver(): FileSaver {
+  const saver = onFirstUse(() =>
+    import('./downloads/native-file-saver').then((m) => m.createNativeFileSaver()),
+  );
+  return { save: async (file) => (await saver()).save(file) };
 }

@@ -3,6 +3,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import { StateHolder } from '../lib/state-holder';
 import { ValueRecord } from '../lib/value-record';
 import { AudioPlayerError, type AudioItem } from '../platform/audio/audio-player';
+import { randomUuid } from '../platform/random/uuid';
 
 export class TrackLoaderLoading extends ValueRecord {
   protected readonly recordName = 'TrackLoaderLoading';
@@ -68,7 +69,7 @@ export interface AudioItemOptions {
 /** The audio items of a playlist, in its order. */
 export async function buildAudioItems(
   playlist: Playlist,
-  { newId = () => crypto.randomUUID(), cacheNetworkItems = true }: AudioItemOptions = {},
+  { newId = () => randomUuid(), cacheNetworkItems = true }: AudioItemOptions = {},
 ): Promise<AudioItem[]> {
   const items: AudioItem[] = [];
   for (const track of playlist.tracks) {

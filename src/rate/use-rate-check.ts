@@ -1,7 +1,11 @@
-import { createElement, useEffect, type ReactNode } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useObservable } from '../lib/use-observable';
-import { RatePromptDialog } from './rate-dialog';
 import { useRatePrompt } from './rate-context';
+
+// Most starts never show the dialog: its code loads the first time it opens.
+const RatePromptDialog = lazy(() =>
+  import('./rate-dialog').then((m) => ({ default: m.RatePromptDialog })),
+);
 
 /**
  * Runs the rate prompt's check after every render of a page frame, and gives the frame the
@@ -12,9 +16,15 @@ import { useRatePrompt } from './rate-context';
 export function useRateCheck(): ReactNode {
   const prompt = useRatePrompt();
   const view = useObservable(prompt.view$, prompt.state);
+  const [everOpen, setEverOpen] = useState(false);
+  if (view.dialogOpen && !everOpen) setEverOpen(true);
   useEffect(() => {
     prompt.maybeShow();
   });
-  if (!view.ready) return null;
-  return createElement(RatePromptDialog, { prompt, open: view.dialogOpen });
+  if (!view.ready || !everOpen) return null;
+  return createElement(
+    Suspense,
+    { fallback: null },
+    createElement(RatePromptDialog, { prompt, open: view.dialogOpen }),
+  );
 }

@@ -1,5 +1,5 @@
 import SearchIcon from '@mui/icons-material/Search';
-import { Box, IconButton } from '@mui/material';
+import { Box } from '@mui/material';
 import {
   Component,
   lazy,
@@ -10,6 +10,7 @@ import {
   type RefObject,
 } from 'react';
 import { debugLog, errorText } from '../lib/debug-log';
+import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
@@ -52,8 +53,7 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
     );
   }, [clock]);
   return (
-    <IconButton
-      color="inherit"
+    <RoundIconButton
       aria-label="Search"
       ref={buttonRef}
       // Starts loading the bar as the finger goes down, ahead of the click.
@@ -61,7 +61,7 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
       onClick={search.open}
     >
       <SearchIcon />
-    </IconButton>
+    </RoundIconButton>
   );
 }
 

@@ -7,12 +7,14 @@ import {
   List,
   ListItem,
   ListItemButton,
+  ListItemIcon,
   ListItemText,
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
+import { PageIcon } from '../lib/glyph-icon';
 import { useObservable } from '../lib/use-observable';
 import { queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
@@ -119,6 +121,9 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
   );
 }
 
+// Rows on the theme's own surface read alike over a picture and over a plain page.
+const RESULTS = { bgcolor: 'background.default', color: 'text.primary', boxShadow: 2 } as const;
+
 /** The matching pages over the page body; a tap beside the list puts the keyboard away. */
 export function ResultsOverlay({
   matches,
@@ -147,15 +152,23 @@ export function ResultsOverlay({
       sx={{ ...layer(shown), overflowY: 'auto', overscrollBehaviorY: 'contain', color }}
     >
       {matches.pages.length > 0 ? (
-        <List ref={list} aria-label="Search results" sx={{ py: 1 }}>
+        <List ref={list} aria-label="Search results" disablePadding sx={RESULTS}>
           {matches.pages.map((page, index) => (
-            <ListItem key={`${index}:${page.route}`} disablePadding>
-              <ListItemButton onClick={() => openPage(page, 'push')}>
+            <ListItem
+              key={`${index}:${page.route}`}
+              disablePadding
+              divider={index < matches.pages.length - 1}
+            >
+              <ListItemButton onClick={() => openPage(page, 'push')} sx={{ minHeight: 56 }}>
+                <ListItemIcon sx={{ minWidth: 44, color: 'text.secondary' }}>
+                  <PageIcon icon={page.icon} size={20} />
+                </ListItemIcon>
                 <ListItemText
                   primary={page.title}
                   slotProps={{
                     primary: {
-                      sx: { fontFamily: body.fontFamily, fontSize: body.fontSize, color },
+                      noWrap: true,
+                      sx: { fontFamily: body.fontFamily, fontSize: 16, color: 'text.primary' },
                     },
                   }}
                 />

@@ -1,5 +1,10 @@
 const utf8 = new TextEncoder();
 
+/** WebCrypto's `subtle` exists only in a secure context (https, localhost). */
+export function canSignReports(): boolean {
+  return globalThis.crypto?.subtle !== undefined;
+}
+
 /**
  * The event report's signature: HMAC-SHA1 of the message, keyed with the UTF-8 bytes of the
  * key text as written (not hex-decoded), in URL-safe base64 without padding, lower-cased.

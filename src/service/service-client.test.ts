@@ -1,12 +1,14 @@
 import { createHmac } from 'node:crypto';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
 import { setDebugLogSink } from '../lib/debug-log';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
-import { type HttpResponse } from '../platform/http/http';
+import type { HttpRequestOptions, HttpResponse } from '../platform/http/http';
 import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import {
+  MAX_PING_ANSWER_BYTES,
+  PING_TIMEOUT_MS,
   REPING_INTERVAL_MS,
   ServiceClient,
   type PacingTarget,
@@ -47,7 +49,10 @@ function startClient(options: ServiceClientOptions): ServiceClient {
 }
 
 function start(
-  respond: (url: string) => HttpResponse | Promise<HttpResponse> = () => textResponse('{}'),
+  respond: (
+    url: string,
+    options: HttpRequestOptions,
+  ) => HttpResponse | Promise<HttpResponse> = () => textResponse('{}'),
   options: { random?: () => number; interstitials?: PacingTarget | null } = {},
 ) {
   const clock = new FakeClock(START);
@@ -142,6 +147,45 @@ describe('ServiceClient ping', () => {
     lifecycle.emit('resumed');
     await settle();
     expect(http.requests.at(-1)).toContain('&l=0&f=1&');
+  });
+});
+
+describe('ServiceClient ping limits', () => {
+  const never = new Promise<never>(() => {});
+  it.each([
+    ['no response arrives', () => never],
+    ['the body never ends', () => ({ status: 200, text: () => never, bytes: () => never })],
+  ])('gives up after 30 s when %s, and pings again 30 minutes later', async (_name, answer) => {
+    const signals: (AbortSignal | undefined)[] = [];
+    const { http, clock } = start((_url, { signal }) => {
+      signals.push(signal);
+      return answer();
+    });
+    clock.advance(PING_TIMEOUT_MS - 1);
+    await settle();
+    expect(log.filter((line) => line.startsWith('Ping failed'))).toEqual([]);
+    clock.advance(1);
+    await settle();
+    expect(log).toContain('Ping failed: Error: No answer within 30 s');
+    expect(signals[0]?.aborted).toBe(true);
+    expect(clock.pendingCount).toBe(1);
+    clock.advance(REPING_INTERVAL_MS);
+    await settle();
+    expect(http.requests).toHaveLength(2);
+  });
+
+  it.each([
+    ['at the cap', MAX_PING_ANSWER_BYTES, false],
+    ['one byte over it', MAX_PING_ANSWER_BYTES + 1, true],
+  ])('an answer %s: refused %s', async (_name, size, refused) => {
+    const head = '{"isEnabled": false, "pad": "';
+    const body = head + 'x'.repeat(size - head.length - 2) + '"}';
+    expect(new TextEncoder().encode(body).byteLength).toBe(size);
+    const { client, clock } = start(() => textResponse(body));
+    await settle();
+    expect(client.interstitialsEnabled()).toBe(refused);
+    expect(log.some((line) => line.includes('BodyTooLargeError'))).toBe(refused);
+    expect(clock.pendingCount).toBe(1);
   });
 });
 
@@ -292,6 +336,20 @@ describe('ServiceClient event report', () => {
     expect(log).toContain('Report failed: TypeError: Failed to fetch');
     expect(client.interstitialsEnabled()).toBe(false);
     expect(clock.pendingCount).toBe(1);
+  });
+
+  it('skips the report with a debug line where the page has no WebCrypto signing', async () => {
+    const { client, requestClient } = start();
+    await settle();
+    const getRandomValues = crypto.getRandomValues.bind(crypto);
+    vi.stubGlobal('crypto', { getRandomValues });
+    try {
+      await expect(client.reportInterstitialShown()).resolves.toBeUndefined();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(requestClient.requests).toEqual([]);
+    expect(log.join('\n')).toMatch(/Report skipped: .*not a secure context/);
   });
 
   it('gives each report its own time stamp and signature', async () => {

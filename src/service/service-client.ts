@@ -4,7 +4,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import type { Clock, Timer } from '../platform/clock/clock';
 import type { HttpClient } from '../platform/http/http';
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
-import { reportSignature } from './report-signature';
+import { canSignReports, reportSignature } from './report-signature';
 import { serviceAuthority, serviceUrl } from './service-url';
 
 /** What the client needs of the interstitial manager: the minimum time between two ads. */
@@ -15,6 +15,10 @@ export interface PacingTarget {
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping that has not been answered by then counts as failed, so the chain goes on. */
+export const PING_TIMEOUT_MS = 30 * 1000;
+/** The answer is a handful of keys; anything longer is refused before it is decoded. */
+export const MAX_PING_ANSWER_BYTES = 64 * 1024;
 const PROTOCOL_VERSION = '3';
 const NETWORK = 'admob';
 const INTERSTITIAL_SHOWN = 'i';
@@ -93,9 +97,8 @@ export class ServiceClient {
     try {
       const url = this.pingUrl();
       debugLog(`Ping url -> ${url}`);
-      const response = await this.http.get(url);
       // The status is not looked at: any JSON object body is applied.
-      const body: unknown = JSON.parse(await response.text());
+      const body: unknown = JSON.parse(await this.pingAnswer(url));
       debugLog(JSON.stringify(body));
       this.apply(body);
     } catch (error) {
@@ -107,6 +110,13 @@ export class ServiceClient {
 
   /** Tells the service an interstitial was shown. Never fails; the answer is ignored. */
   async reportInterstitialShown(): Promise<void> {
+    if (!canSignReports()) {
+      // A page opened over plain http from another device: no report rather than a failure.
+      debugLog(
+        'Report skipped: signing needs WebCrypto, which this page lacks (not a secure context)',
+      );
+      return;
+    }
     try {
       const { appUuid, signingKey } = this.settings;
       const t = String(Math.trunc(this.clock.now()));
@@ -136,6 +146,28 @@ export class ServiceClient {
     this.unsubscribeLifecycle?.();
     this.cancelRepingTimer();
     this.splashDelays.complete();
+  }
+
+  /** The answer's text, within the time-out and the size cap. */
+  private async pingAnswer(url: string): Promise<string> {
+    const abort = new AbortController();
+    let timer: Timer | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = this.clock.setTimeout(() => {
+        const error = new Error(`No answer within ${PING_TIMEOUT_MS / 1000} s`);
+        abort.abort(error);
+        reject(error);
+      }, PING_TIMEOUT_MS);
+    });
+    const answer = (async () => {
+      const response = await this.http.get(url, { signal: abort.signal });
+      return response.text(MAX_PING_ANSWER_BYTES);
+    })();
+    try {
+      return await Promise.race([answer, timedOut]);
+    } finally {
+      timer?.cancel();
+    }
   }
 
   private pingUrl(): string {

@@ -1,12 +1,14 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import type { AppConfig } from '../description/app-config';
 import type { CustomPage } from '../description/types';
+import { useAppBarSubtitle } from '../lib/app-bar-subtitle';
 import { debugLog } from '../lib/debug-log';
 import {
   WebView,
   type LoadError,
   type NavigationRequest,
+  type ShownPage,
   type WebViewController,
 } from '../platform/webview/web-view';
 import { routeLink } from './route-link';
@@ -18,9 +20,19 @@ export interface CustomPageViewProps {
   config: AppConfig;
 }
 
-/** A local HTML page of the app in a web view; its builder links open pages of the app. */
+/**
+ * A local HTML page of the app in a web view; its builder links open pages of the app. When
+ * the view shows an outside site, the app bar says whose it is, so that its page is not taken
+ * for one of the app's own.
+ */
 export default function CustomPageView({ page, config }: CustomPageViewProps) {
   const openPage = useOpenPage();
+  const [outsideHost, setOutsideHost] = useState<string | null>(null);
+  useAppBarSubtitle(outsideHost);
+
+  const onPageShown = useCallback((shown: ShownPage) => {
+    setOutsideHost(shown.outside ? hostOf(shown.url) : null);
+  }, []);
 
   const onNavigation = useCallback(
     (request: NavigationRequest) =>
@@ -42,6 +54,15 @@ export default function CustomPageView({ page, config }: CustomPageViewProps) {
       initialAsset={page.htmlAsset}
       onNavigation={onNavigation}
       onLoadError={onLoadError}
+      onPageShown={onPageShown}
     />
   );
+}
+
+function hostOf(url: string): string | null {
+  try {
+    return new URL(url).host || null;
+  } catch {
+    return null;
+  }
 }

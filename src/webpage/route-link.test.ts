@@ -37,6 +37,13 @@ describe('routeLink', () => {
     ['brindlev3://about/', 'cancel', []],
     ['brindlev3://About', 'cancel', []],
     ['brindlev3://about?x=1', 'cancel', []],
+    // addresses that would run script or make a document in the app's origin: refused
+    ['javascript:parent.marker=1', 'cancel', []],
+    [' JavaScript:void(0)', 'cancel', []],
+    ['java\tscr\nipt:alert(1)', 'cancel', []],
+    ['\u0001javascript:alert(1)', 'cancel', []],
+    ['data:text/html,<script>parent.marker=1</script>', 'cancel', []],
+    ['DATA:text/html;base64,PGgxPg==', 'cancel', []],
     // anything else loads in the web view
     ['BRINDLEV3://about', 'allow', []],
     ['brindlev3:about', 'allow', []],

@@ -13,6 +13,18 @@ export interface RouteLinkContext {
   readonly openPage: (page: PageDescription) => void;
 }
 
+/**
+ * Addresses that run script or make up a document in place. Our pages are same-origin, so
+ * such a link would act with the app's own rights; none of them is ever loaded.
+ */
+const REFUSED_SCHEMES = new Set(['javascript:', 'data:']);
+
+/** The scheme as a browser reads it (it drops spaces around and tabs and newlines within). */
+function schemeOf(url: string): string | null {
+  const match = /^[a-z][a-z\d+.-]*:/i.exec(url.replace(/[\t\n\r]/g, '').replace(/^[\0-\x20]+/, ''));
+  return match ? match[0].toLowerCase() : null;
+}
+
 export function isBuilderLink(url: string): boolean {
   return BUILDER_PREFIXES.some((prefix) => url.startsWith(prefix));
 }
@@ -20,13 +32,16 @@ export function isBuilderLink(url: string): boolean {
 /**
  * Decides on a URL the web page tries to load. A builder link opens the page whose route is
  * "/" + the piece between the first and second "://" and is never loaded itself, even when no
- * page has that route. Everything else loads in the web view.
+ * page has that route. Script and data addresses are refused; everything else loads in the
+ * web view.
  */
 export function routeLink(
   url: string | null | undefined,
   context: RouteLinkContext,
 ): NavigationAnswer {
-  if (!url || !isBuilderLink(url)) return 'allow';
+  if (!url) return 'allow';
+  if (REFUSED_SCHEMES.has(schemeOf(url) ?? '')) return 'cancel';
+  if (!isBuilderLink(url)) return 'allow';
   try {
     const route = '/' + url.split('://')[1];
     const page = findPage(context.pages(), route);

@@ -63,6 +63,11 @@ export interface AudioPlayer {
 }
 
 export interface AudioPlayerRegistry {
+  /**
+   * Where the engine's code loads on first need: settles once `player` can be called. A
+   * registry without it is always ready.
+   */
+  ready?(): Promise<void>;
   /** The one player of this id, created on first use. */
   player(id: string): AudioPlayer;
   all(): readonly (readonly [string, AudioPlayer])[];

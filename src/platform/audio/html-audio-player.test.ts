@@ -7,7 +7,7 @@ import {
 } from './audio-player';
 import { ChannelRegistry } from '../channels/channels';
 import { FakeClock } from '../testing/fake-clock';
-import { HtmlAudioPlayerRegistry } from './html-audio-player';
+import { HtmlAudioPlayerRegistry, mediaFailure } from './html-audio-player';
 import { MediaSessionBinder, type MediaAction, type MediaSessionPort } from './media-session';
 import { ScriptedAudioRegistry, ScriptedMediaElement } from './scripted-media-element';
 
@@ -56,6 +56,36 @@ describe('HtmlAudioPlayer', () => {
     const positions: number[] = [];
     player.position$.subscribe((p) => positions.push(p));
     expect(positions).toEqual([0]);
+  });
+
+  it.each([
+    [4, 'offline', 'network', /device is offline/],
+    [4, 'unreachable', 'network', /could not be fetched/],
+    [4, 'missing', 'unsupported', /missing or not a playable/],
+    [4, 'reachable', 'unsupported', /missing or not a playable/],
+    [4, null, 'unsupported', /missing or not a playable/],
+    [2, 'reachable', 'network', /could not be downloaded/],
+    [3, 'unreachable', 'decode', /could not be decoded/],
+    [undefined, null, 'unsupported', /unknown media error/],
+  ] as const)('media error %s with the file %s means %s', (code, reach, reason, text) => {
+    const failure = mediaFailure(code, reach);
+    expect(failure.reason).toBe(reason);
+    expect(failure.text).toMatch(text);
+  });
+
+  it('asks whether an unopenable file can be fetched, and fails open as a network error', async () => {
+    const asked: string[] = [];
+    const registry = new ScriptedAudioRegistry({
+      reach: async (url) => {
+        asked.push(url);
+        return 'unreachable';
+      },
+    });
+    const list = playlist();
+    const opened = registry.player('p').open(list);
+    registry.forPath(list.audios[0]!.path).failLoad(4);
+    await expect(opened).rejects.toMatchObject({ reason: 'network' });
+    expect(asked).toEqual([`/${list.audios[0]!.path}`]);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import {
   type PlayerState,
 } from './audio-player';
 import { browserMediaSession, MediaSessionBinder, type SessionSnapshot } from './media-session';
+import { probeReach, type Reach } from './reach';
 
 export interface HtmlAudioDeps {
   readonly clock: Clock;
@@ -32,6 +33,8 @@ export interface HtmlAudioDeps {
   readonly openTimeoutMs?: number;
   /** Playlists up to this length keep every item primed; longer ones keep the neighbours only. */
   readonly poolSize?: number;
+  /** Asks whether a file that would not open can be fetched at all; without it, none is asked. */
+  readonly reach?: (url: string) => Promise<Reach>;
 }
 
 const DEFAULT_OPEN_TIMEOUT_MS = 15_000;
@@ -57,6 +60,24 @@ const MEDIA_ERRORS: Record<number, { reason: AudioFailureReason; text: string }>
     text: 'the file is missing or not a playable audio file (MEDIA_ERR_SRC_NOT_SUPPORTED)',
   },
 };
+
+const UNSUPPORTED = 4;
+
+/**
+ * What a media error means for the user. "Unsupported" is also what the engine reports for a
+ * download that failed (offline, a server error), so with the file found out of reach it is a
+ * network failure.
+ */
+export function mediaFailure(
+  code: number | undefined,
+  reach: Reach | null,
+): { reason: AudioFailureReason; text: string } {
+  if (code === UNSUPPORTED && (reach === 'offline' || reach === 'unreachable')) {
+    const why = reach === 'offline' ? 'the device is offline' : 'the file could not be fetched';
+    return { reason: 'network', text: `${why} (MEDIA_ERR_SRC_NOT_SUPPORTED)` };
+  }
+  return MEDIA_ERRORS[code ?? 0] ?? { reason: 'unsupported', text: 'unknown media error' };
+}
 
 function sourceOf(item: AudioItem, assets: Pick<AssetBundle, 'url'>): string {
   return item.kind === 'asset' ? assets.url(item.path) : item.path;
@@ -91,12 +112,16 @@ class Slot {
     for (const waiter of this.waiters.splice(0)) waiter.resolve();
   }
 
-  markFailed() {
-    const known = MEDIA_ERRORS[this.element.error?.code ?? 0];
+  get freed(): boolean {
+    return this.listeners.signal.aborted;
+  }
+
+  markFailed(reach: Reach | null = null) {
+    const known = mediaFailure(this.element.error?.code, reach);
     const detail = this.element.error?.message ? ` ${this.element.error.message}` : '';
     this.failure = new AudioPlayerError(
-      known?.reason ?? 'unsupported',
-      `Unable to load audio "${this.item.path}": ${known?.text ?? 'unknown media error'}${detail}`,
+      known.reason,
+      `Unable to load audio "${this.item.path}": ${known.text}${detail}`,
     );
     for (const waiter of this.waiters.splice(0)) waiter.reject(this.failure);
   }
@@ -467,6 +492,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
     this.notifySession();
   }
 
+  private failSlot(slot: Slot, reach: Reach | null) {
+    if (slot.freed) return;
+    slot.markFailed(reach);
+    if (slot === this.current) this.settleNotPlaying(slot);
+  }
+
   private onSlotEvent(slot: Slot, type: SlotEvent) {
     if (type === 'loadedmetadata' || type === 'durationchange') {
       slot.markReady();
@@ -474,8 +505,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
       return;
     }
     if (type === 'error') {
-      slot.markFailed();
-      if (slot === this.current) this.settleNotPlaying(slot);
+      const reach = this.deps.reach;
+      if (slot.element.error?.code !== UNSUPPORTED || !reach) {
+        this.failSlot(slot, null);
+        return;
+      }
+      const url = slot.element.currentSrc || slot.element.src;
+      void reach(url).then(
+        (found) => this.failSlot(slot, found),
+        () => this.failSlot(slot, null),
+      );
       return;
     }
     if (slot !== this.current || this.state === 'stop') return;
@@ -652,6 +691,7 @@ export function createBrowserAudioRegistry(
   return new HtmlAudioPlayerRegistry({
     ...deps,
     mediaSession: deps.mediaSession ?? (port ? new MediaSessionBinder(port) : null),
+    reach: deps.reach ?? probeReach,
     createElement: () => document.createElement('audio'),
     host: () => {
       if (!host || !host.isConnected) {

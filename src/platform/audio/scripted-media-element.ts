@@ -1,6 +1,6 @@
 import { ChannelRegistry } from '../channels/channels';
 import { FakeClock } from '../testing/fake-clock';
-import { HtmlAudioPlayerRegistry } from './html-audio-player';
+import { HtmlAudioPlayerRegistry, type HtmlAudioDeps } from './html-audio-player';
 
 /**
  * A media element whose loading and playback a test drives by hand: `loadMetadata`,
@@ -141,7 +141,12 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
   readonly channels: ChannelRegistry;
 
   constructor(
-    options: { clock?: FakeClock; channels?: ChannelRegistry; openTimeoutMs?: number } = {},
+    options: {
+      clock?: FakeClock;
+      channels?: ChannelRegistry;
+      openTimeoutMs?: number;
+      reach?: HtmlAudioDeps['reach'];
+    } = {},
   ) {
     const clock = options.clock ?? new FakeClock();
     const channels = options.channels ?? new ChannelRegistry();
@@ -151,6 +156,7 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
       channels,
       assets: { url: (path) => `/${path}` },
       openTimeoutMs: options.openTimeoutMs,
+      reach: options.reach,
       createElement: () => {
         const element = new ScriptedMediaElement();
         elements.push(element);

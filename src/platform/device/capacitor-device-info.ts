@@ -1,4 +1,4 @@
-import { Device } from '@capacitor/device';
+import { Capacitor } from '@capacitor/core';
 import {
   androidDevice,
   cachedDeviceInfo,
@@ -7,9 +7,20 @@ import {
 } from './device-info';
 import type { DeviceSimulation } from './simulation';
 
+const WEB_DEVICE: DeviceInfo = Object.freeze({
+  os: 'web',
+  isNative: false,
+  androidSdk: null,
+  androidRelease: null,
+  simulated: false,
+});
+
 export function createDeviceInfoSource(simulation: DeviceSimulation | null): DeviceInfoSource {
   return cachedDeviceInfo(async (): Promise<DeviceInfo> => {
     if (simulation) return androidDevice(simulation.androidSdk, true);
+    // In a browser the plug-in would only answer "web", after fetching its code first.
+    if (!Capacitor.isNativePlatform()) return WEB_DEVICE;
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     if (info.platform === 'android') {
       const sdk = info.androidSDKVersion;

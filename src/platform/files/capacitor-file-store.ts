@@ -1,4 +1,4 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { Directory } from '@capacitor/filesystem';
 import type { FileStore } from './files';
 
 /** The part of the Filesystem plug-in that the file store uses. */
@@ -26,11 +26,20 @@ export function bytesToBase64(bytes: Uint8Array): string {
   return btoa(text);
 }
 
+// The plug-in's code loads on first use: only setting a ringtone writes files. (The plug-in
+// object itself must not resolve a promise: it answers every property, `then` too.)
+const plugin = () => import('@capacitor/filesystem');
+const lazyFilesystem: FilesystemLike = {
+  getUri: async (options) => (await plugin()).Filesystem.getUri(options),
+  writeFile: async (options) => (await plugin()).Filesystem.writeFile(options),
+  stat: async (options) => (await plugin()).Filesystem.stat(options),
+};
+
 /** Files over the Filesystem plug-in; the temporary directory is its cache directory. */
-export function createCapacitorFileStore(fs: FilesystemLike = Filesystem): FileStore {
+export function createCapacitorFileStore(fs: FilesystemLike = lazyFilesystem): FileStore {
   return {
     async temporaryDirectory() {
-      const { uri } = await fs.getUri({ directory: Directory.Cache, path: '' });
+      const { uri } = await fs.getUri({ directory: 'CACHE' as Directory, path: '' });
       return uriToPath(uri).replace(/\/+$/, '');
     },
     async writeFile(absolutePath, bytes) {

@@ -26,7 +26,10 @@ export function registerAppUpdates(
     // passes to a new one: it reloads. The first install takes over without a reload.
     let controlled = navigator.serviceWorker.controller !== null;
     let reloading = false;
-    void import('workbox-window')
+    // After the page has loaded: the first screen does not need it, and it would compete
+    // with the first screen for the network.
+    void documentLoaded()
+      .then(() => import('workbox-window'))
       .then(async ({ Workbox }) => {
         const workbox = new Workbox(scriptUrl, { scope });
         workbox.addEventListener('waiting', () => ready.next(true));
@@ -51,6 +54,24 @@ export function registerAppUpdates(
     updateReady$: ready.asObservable(),
     applyUpdate: () => applyUpdate(),
   };
+}
+
+/** Once the page has loaded and the main thread has a moment. */
+function documentLoaded(): Promise<void> {
+  const loaded =
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise<void>((resolve) =>
+          window.addEventListener('load', () => resolve(), { once: true }),
+        );
+  return loaded.then(
+    () =>
+      new Promise<void>((resolve) => {
+        if ('requestIdleCallback' in window)
+          requestIdleCallback(() => resolve(), { timeout: 3000 });
+        else setTimeout(resolve, 1000);
+      }),
+  );
 }
 
 let shared: AppUpdates | null = null;

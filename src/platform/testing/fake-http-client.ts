@@ -1,21 +1,36 @@
-import type { HttpClient, HttpResponse } from '../http/http';
+import {
+  BodyTooLargeError,
+  type HttpClient,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from '../http/http';
 
 /** A scripted client for tests: answers by URL through `respond`, records every request. */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
 
-  constructor(private readonly respond: (url: string) => HttpResponse | Promise<HttpResponse>) {}
+  constructor(
+    private readonly respond: (
+      url: string,
+      options: HttpRequestOptions,
+    ) => HttpResponse | Promise<HttpResponse>,
+  ) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
     this.requests.push(url);
-    return this.respond(url);
+    return this.respond(url, options);
   }
 }
 
 export function textResponse(body: string, status = 200): HttpResponse {
+  const encoded = new TextEncoder().encode(body);
   return {
     status,
-    text: async () => body,
-    bytes: async () => new TextEncoder().encode(body),
+    text: async (maxBytes) => {
+      if (maxBytes !== undefined && encoded.byteLength > maxBytes)
+        throw new BodyTooLargeError(maxBytes);
+      return body;
+    },
+    bytes: async () => encoded,
   };
 }

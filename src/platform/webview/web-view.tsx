@@ -38,6 +38,17 @@ export interface WebViewProps {
     controller: WebViewController,
   ) => NavigationAnswer;
   readonly onLoadError: (error: LoadError, controller: WebViewController) => void;
+  /**
+   * Each page the view shows: its address and whether it is an outside site. Of an outside
+   * site only the address it was sent to is known; where it moves by itself stays its own.
+   */
+  readonly onPageShown?: (shown: ShownPage) => void;
+}
+
+export interface ShownPage {
+  readonly url: string;
+  /** Not of the app's own origin. */
+  readonly outside: boolean;
 }
 
 /**
@@ -95,14 +106,20 @@ function documentStatus(win: Window): number | null {
  * and window opening inside our own pages are put to `onNavigation` first; what it allows loads
  * in this same frame, never in a new window.
  */
-export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebViewProps) {
+export function WebView({
+  initialAsset,
+  title,
+  onNavigation,
+  onLoadError,
+  onPageShown,
+}: WebViewProps) {
   const { assets } = usePlatform();
   const frameRef = useRef<HTMLIFrameElement>(null);
   // Changing the asset later does not reload what the user has navigated to.
   const [initialUrl] = useState(() => assets.url(initialAsset));
-  const callbacks = useRef({ onNavigation, onLoadError });
+  const callbacks = useRef({ onNavigation, onLoadError, onPageShown });
   useLayoutEffect(() => {
-    callbacks.current = { onNavigation, onLoadError };
+    callbacks.current = { onNavigation, onLoadError, onPageShown };
   });
 
   const session = useRef({
@@ -174,6 +191,7 @@ export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebV
     if (!doc || !win) {
       // A page of another origin, or the browser's own error page after a failed load of ours.
       if (sameOrigin(state.expected)) fail({ url: state.expected, status: null });
+      else shown({ url: state.expected, outside: true });
       return;
     }
     if (doc.URL === 'about:blank') return;
@@ -183,7 +201,16 @@ export function WebView({ initialAsset, title, onNavigation, onLoadError }: WebV
       return;
     }
     state.recovering = false;
+    shown({ url: doc.URL, outside: false });
     watch(doc, win);
+  }
+
+  function shown(page: ShownPage) {
+    try {
+      callbacks.current.onPageShown?.(page);
+    } catch (error) {
+      debugLog(`web view: reporting ${page.url} failed: ${errorText(error)}`);
+    }
   }
 
   function watch(doc: Document, win: FrameWindow) {

@@ -1,5 +1,10 @@
 import { Box } from '@mui/material';
-import type { IconRef } from '../description/types';
+
+/** One glyph of an icon font: a page's icon. */
+export interface GlyphRef {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+}
 
 /** A page's icon: one glyph of its icon font, drawn by code point. */
 export function PageIcon({
@@ -7,7 +12,7 @@ export function PageIcon({
   size = 24,
   color,
 }: {
-  icon: IconRef;
+  icon: GlyphRef;
   size?: number;
   color?: string;
 }) {
@@ -26,9 +31,9 @@ export function PageIcon({
         fontSize: size,
         lineHeight: 1,
         color: color ?? 'inherit',
+        // Drawn by the style sheet, so the glyph is no part of the row's text.
+        '&::before': { content: `"\\${icon.codePoint.toString(16)}"` },
       }}
-    >
-      {String.fromCodePoint(icon.codePoint)}
-    </Box>
+    />
   );
 }

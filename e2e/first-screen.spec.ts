@@ -1,0 +1,127 @@
+import type { Page, Route } from '@playwright/test';
+import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, test } from './fixtures';
+
+/** Holds back the app's scripts until `release` is called. */
+async function holdScripts(page: Page) {
+  const held: Route[] = [];
+  let released = false;
+  await page.route('**/assets/*.js', (route) => {
+    if (released) return route.continue();
+    held.push(route);
+  });
+  return async () => {
+    released = true;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+  };
+}
+
+/** Records, from before the document's first byte, whether the start page's cards ever showed. */
+function watchForStartPage(page: Page) {
+  return page.addInitScript(() => {
+    const seen = { startPage: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (
+        document.querySelector(
+          'a[data-first-screen-to], [elementtiming="first-card"], [role="list"][aria-label="Cards"]',
+        )
+      )
+        seen.startPage = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const startPageSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __seen: { startPage: boolean } }).__seen.startPage);
+
+test('a tap on the drawn player card before the scripts run opens the player, in the same document', async ({
+  page,
+}) => {
+  const documents: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'document') documents.push(request.url());
+  });
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+
+  const card = page.getByRole('link', { name: /Servo Tones\s*Listen Now/ });
+  await expect(card).toHaveAttribute('href', PLAYER);
+  await card.click();
+  await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
+  // The player's own first screen, straight away: no cards any more.
+  await expect(page.locator('#first-screen')).toContainText('Sleep timer');
+  await expect(page.getByRole('link')).toHaveCount(0);
+
+  await release();
+  await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  expect(documents).toHaveLength(1);
+
+  // The start page lies below it in the history, as after an in-app tap.
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`(/|${DASHBOARD})$`));
+  await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
+});
+
+test('the drawn store cards are links to their store pages', async ({ page }) => {
+  await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const store = page.getByRole('link', { name: /Robot Voices/ });
+  await expect(store).toHaveAttribute(
+    'href',
+    /^https:\/\/play\.google\.com\/store\/apps\/details\?id=/,
+  );
+  await expect(store).toHaveAttribute('target', '_blank');
+});
+
+test('opening the player route paints the player first and never the start page', async ({
+  page,
+}) => {
+  await watchForStartPage(page);
+  const release = await holdScripts(page);
+  await page.goto(PLAYER, { waitUntil: 'commit' });
+  const firstScreen = page.locator('#first-screen');
+  await expect(firstScreen).toContainText('Servo Tones');
+  await expect(firstScreen).toContainText('Sleep timer');
+
+  await release();
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await expect(firstScreen).toHaveCount(0);
+  expect(await startPageSeen(page)).toBe(false);
+});
+
+for (const [path, title] of [
+  [ABOUT, 'About'],
+  [PRIVACY, 'Privacy Policy'],
+  ['/no_such_page', null],
+] as const) {
+  test(`${path} paints its own first screen, never the start page's`, async ({
+    page,
+    pageErrors,
+  }) => {
+    await watchForStartPage(page);
+    await page.route('**/assets/*.js', (route) => route.abort());
+    await page.goto(path);
+    if (title) await expect(page.locator('#first-screen')).toContainText(title);
+    else await expect(page.locator('#first-screen .first-screen')).toHaveCount(0);
+    expect(await startPageSeen(page)).toBe(false);
+    // The blocked scripts were this test's doing.
+    pageErrors.splice(0);
+  });
+}
+
+test('the start page paints its cards from the document, and the app takes them over', async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  const firstCard = page.locator('#first-screen img').first();
+  await expect(firstCard).toBeVisible();
+  await expect
+    .poll(() => firstCard.evaluate((img: HTMLImageElement) => img.naturalWidth))
+    .toBeGreaterThan(0);
+  await release();
+  await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+});

@@ -1,0 +1,109 @@
+import CloseIcon from '@mui/icons-material/Close';
+import GetAppIcon from '@mui/icons-material/GetApp';
+import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
+import { useEffect, useId, useRef } from 'react';
+import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
+import { useOpenAd } from './use-open-ad';
+
+/** The full-screen house ad. */
+export default function HouseInterstitialDialog({
+  network,
+  shown,
+}: {
+  network: HouseAdsSurface;
+  shown: HouseAdsView['interstitial'];
+}) {
+  const titleId = useId();
+  // Keeps the last ad drawn while the dialog fades out.
+  const last = useRef(shown);
+  if (shown) last.current = shown;
+  const drawn = shown ?? last.current;
+  const openAd = useOpenAd(network);
+  const shownId = shown?.id;
+
+  useEffect(() => {
+    if (shownId !== undefined) network.displayed(shownId);
+  }, [network, shownId]);
+
+  return (
+    <Dialog
+      fullScreen
+      open={shown !== null}
+      aria-labelledby={titleId}
+      onClose={() => shown && network.close(shown.id)}
+      slotProps={{ paper: { sx: { bgcolor: '#101418', color: '#fff' } } }}
+    >
+      {drawn && (
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            minHeight: '100%',
+            pt: 'env(safe-area-inset-top)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', px: 2, pt: 1 }}>
+            <Typography
+              id={titleId}
+              variant="overline"
+              component="h2"
+              sx={{ flex: 1, color: 'rgba(255,255,255,0.7)', letterSpacing: 1.5 }}
+            >
+              Advertisement
+            </Typography>
+            <IconButton
+              aria-label="Close"
+              onClick={() => network.close(drawn.id)}
+              sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.12)' }}
+            >
+              <CloseIcon />
+            </IconButton>
+          </Box>
+          <Box
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              px: 3,
+              pb: 4,
+              gap: 3,
+            }}
+          >
+            <Box
+              component="img"
+              src={drawn.ad.imageUrl}
+              alt=""
+              sx={{
+                width: '100%',
+                aspectRatio: '2 / 1',
+                objectFit: 'cover',
+                borderRadius: '24px',
+                border: '4px solid #fff',
+                boxShadow: '0 12px 40px rgba(0,0,0,0.6)',
+              }}
+            />
+            <Box sx={{ textAlign: 'center' }}>
+              <Typography variant="h4" component="p" sx={{ fontWeight: 700 }}>
+                {drawn.ad.title}
+              </Typography>
+              <Typography sx={{ mt: 1, color: 'rgba(255,255,255,0.75)' }}>
+                {drawn.ad.subtitle}
+              </Typography>
+            </Box>
+            <Button
+              variant="contained"
+              size="large"
+              startIcon={<GetAppIcon />}
+              onClick={() => void openAd(drawn.id, drawn.ad)}
+              sx={{ py: 1.5, borderRadius: 6, fontSize: 18, bgcolor: '#2e7d32' }}
+            >
+              Install
+            </Button>
+          </Box>
+        </Box>
+      )}
+    </Dialog>
+  );
+}
