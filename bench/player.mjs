@@ -33,11 +33,12 @@ const PROBES = () => {
   }).observe({ type: 'longtask', buffered: true });
 };
 
-async function newPhonePage(browser) {
+async function newPhonePage(browser, { touch = false } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,
+    hasTouch: touch,
     serviceWorkers: 'block',
   });
   // Nothing leaves the machine: the builder service and the outside world answer locally.
@@ -66,18 +67,8 @@ async function openList(page) {
 }
 
 /** Taps a row and answers the time from the trusted click to the element's `playing`. */
-async function tapRow(page, title) {
-  const before = await page.evaluate(() => ({
-    clicks: window.__probe.clicks.length,
-    playing: window.__probe.playing.length,
-  }));
-  await page.getByRole('button', { name: new RegExp(`^${title} - `) }).click();
-  await page.waitForFunction((n) => window.__probe.playing.length > n, before.playing);
-  const { click, playing } = await page.evaluate(
-    (b) => ({ click: window.__probe.clicks[b.clicks], playing: window.__probe.playing[b.playing] }),
-    before,
-  );
-  return playing - click;
+function tapRow(page, title) {
+  return tapToPlaying(page, page.getByRole('button', { name: new RegExp(`^${title} - `) }));
 }
 
 async function heapAfterGc(cdp) {
@@ -162,6 +153,70 @@ export async function measureTapToSound(browser, base, details = {}) {
   }
 }
 
+/** Taps `button` and answers the time from the trusted click to the next `playing`. */
+async function tapToPlaying(page, button, { touch = false } = {}) {
+  const before = await page.evaluate(() => ({
+    clicks: window.__probe.clicks.length,
+    playing: window.__probe.playing.length,
+  }));
+  await (touch ? button.tap() : button.click());
+  await page.waitForFunction((n) => window.__probe.playing.length > n, before.playing);
+  const { click, playing } = await page.evaluate(
+    (b) => ({ click: window.__probe.clicks[b.clicks], playing: window.__probe.playing[b.playing] }),
+    before,
+  );
+  return playing - click;
+}
+
+async function pauseNow(page) {
+  await page.getByRole('button', { name: 'Pause', exact: true }).tap();
+  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
+  await page.waitForTimeout(150);
+}
+
+/**
+ * At 4× CPU, with a touch screen, on a settled, open player: the first tap of a visit (Play),
+ * a tap on another track's row, and repeat taps on that row once it is paused.
+ */
+export async function measurePhoneTaps(browser, base, visits = ROUNDS, details = {}) {
+  const first = [];
+  const another = [];
+  const repeat = [];
+  for (let visit = 0; visit < visits; visit++) {
+    const page = await newPhonePage(browser, { touch: true });
+    try {
+      await page.goto(base + DASHBOARD);
+      await enterPlayer(page);
+      await openList(page);
+      await page.waitForTimeout(1000);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.waitForTimeout(300);
+      const tap = { touch: true };
+      const play = page.getByRole('button', { name: 'Play', exact: true });
+      first.push(await tapToPlaying(page, play, tap));
+      await pauseNow(page);
+      const row = page.getByRole('button', { name: /^Servo Tone 7 - / });
+      another.push(await tapToPlaying(page, row, tap));
+      for (let i = 0; i < 5; i++) {
+        await pauseNow(page);
+        repeat.push(await tapToPlaying(page, row, tap));
+      }
+    } finally {
+      await page.context().close();
+    }
+  }
+  Object.assign(details, { first, another, repeat });
+  if (process.env.BENCH_VERBOSE) console.log({ first, another, repeat });
+  return [
+    [
+      `tap → playing at 4× CPU, first / another / repeat (medians, ${visits} visits)`,
+      [first, another, repeat].map((v) => ms(median(v))).join(' / '),
+      'repeat < 40 ms',
+    ],
+  ];
+}
+
 /** Heap after GC on each of VISITS visits to the player page, leaving by its Back button. */
 async function measureVisits(browser, base) {
   const page = await newPhonePage(browser);
@@ -241,6 +296,7 @@ async function main() {
     const details = {};
     const rows = [['measure', 'figure', 'goal']];
     rows.push(...(await measureTapToSound(browser, base, details)));
+    rows.push(...(await measurePhoneTaps(browser, base)));
     const worst = Math.max(0, ...details.longTasks.map((t) => t.duration));
     rows.push([
       'long tasks > 50 ms while covers are read',

@@ -18,7 +18,7 @@ import {
   throttle,
 } from './lib.mjs';
 import { measureFirstSound } from './first-sound.mjs';
-import { measureTapToSound } from './player.mjs';
+import { measurePhoneTaps, measureTapToSound } from './player.mjs';
 import { runLighthouse } from './lighthouse.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -273,7 +273,10 @@ const only = new Set(
 try {
   if (only.has('start')) await measureStart(browser, base);
   if (only.has('sound')) rows.push(...(await measureFirstSound(browser, base, RUNS)));
-  if (only.has('tap')) rows.push(...(await measureTapToSound(browser, base)));
+  if (only.has('tap')) {
+    rows.push(...(await measureTapToSound(browser, base)));
+    rows.push(...(await measurePhoneTaps(browser, base)));
+  }
   if (only.has('interaction')) await measureInteraction(browser, base);
   if (only.has('smoothness')) await measureSmoothness(browser, base);
   if (only.has('memory')) await measureMemory(browser, base);

@@ -90,6 +90,72 @@ test('the ring spins until the playlist is open; a tapped row plays, pause stops
   expect(await currentTime(page)).toBe(at);
 });
 
+test('the first track loads alone; a Play tap while it is held back plays once it arrives', async ({
+  page,
+}) => {
+  const FILES = ['file_1620907888252.mp3', 'file_1620907888187.mp3', 'file_1620907888149.mp3'];
+  // Every request for a sound file, and whether what it must wait for had been let through.
+  const seen: { file: string; type: string; afterEarlier: boolean }[] = [];
+  const held: Route[] = [];
+  let holding = true;
+  let mediaAsked = 0;
+  let mediaLetThrough = 0;
+  const letThrough = (route: Route) =>
+    route.continue().then(() => {
+      if (route.request().resourceType() === 'media') mediaLetThrough++;
+    });
+  await page.route(SOUNDS, (route) => {
+    const request = route.request();
+    const file = new URL(request.url()).pathname.split('/').pop()!;
+    const type = request.resourceType();
+    // The cover is read once the first file has come; files load one after the other.
+    const afterEarlier = type === 'media' ? mediaLetThrough === mediaAsked : mediaLetThrough > 0;
+    seen.push({ file, type, afterEarlier });
+    if (type === 'media') mediaAsked++;
+    if (holding) held.push(route);
+    else void letThrough(route);
+  });
+  await openApp(page, DASHBOARD);
+  await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+  await expect.poll(() => held.length).toBe(1);
+  await expect(page.getByRole('progressbar', { name: 'Loading tracks' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(seen.map((r) => r.file)).toEqual([FILES[0]]);
+
+  // Released, the kept tap sounds the first track (paused again as soon as it does).
+  await playThenPause(page, 'Servo Tone 10', async () => {
+    holding = false;
+    for (const route of held.splice(0)) await letThrough(route);
+  });
+  await expect(title(page)).toHaveText('Servo Tone 10');
+
+  // The others follow in list order, each once the ones before it were let through, and
+  // so does the first track's cover.
+  await expect.poll(() => new Set(seen.map((r) => r.file)).size).toBe(10);
+  const media = seen.filter((r) => r.type === 'media').map((r) => r.file);
+  expect([...new Set(media)].slice(0, 3)).toEqual(FILES);
+  expect(seen.filter((r) => !r.afterEarlier)).toEqual([]);
+});
+
+test('a tap on the current row plays it again from its start', async ({ page }) => {
+  await openPlayer(page);
+  await chooseSpeed(page, '0.25x');
+  const first = await playThenPause(
+    page,
+    'Servo Tone 10',
+    () => tapRow(page, 'Servo Tone 10'),
+    0.4,
+  );
+  const row = page
+    .getByRole('region', { name: 'Tracks' })
+    .getByRole('button', { name: /^Servo Tone 10 - / });
+  const again = await playThenPause(page, 'Servo Tone 10', () => row.click());
+  expect(again.position).toBeLessThan(first.position);
+  await expect(page.locator('audio[data-current="true"]')).toHaveCount(1);
+});
+
 test('next and previous change the track; the slider seeks; 2x doubles the pace', async ({
   page,
 }) => {

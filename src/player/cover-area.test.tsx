@@ -139,7 +139,8 @@ describe('CoverArea', () => {
   it('tells of a row that cannot be played', async () => {
     const { session, registry, view, messages } = setUp();
     const opened = session.player.open(playlist);
-    registry.elements.forEach((element) => element.loadMetadata(1));
+    // Each file that arrives lets the next one load: the loop meets them all.
+    for (const element of registry.elements) element.loadMetadata(1);
     await opened;
     registry.forPath('t5.mp3').playOutcome = 'NotAllowedError';
     render(view(session.player.currentTrack));

@@ -1,4 +1,6 @@
 import { SvgIcon, type SvgIconProps } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { easeStandard, type AnimationController } from './animation-controller';
 
 type Point = readonly [number, number];
 type Quad = readonly [Point, Point, Point, Point];
@@ -41,13 +43,30 @@ function shape(from: Quad, to: Quad, t: number): string {
   return `M${points.join('L')}Z`;
 }
 
-/** Play (progress 0) turning into pause (progress 1). */
-export function PlayPauseIcon({ progress, ...props }: { progress: number } & SvgIconProps) {
-  const t = Math.min(1, Math.max(0, progress));
+/**
+ * Play (progress 0) turning into pause (progress 1), at the controller's eased progress. Frames change only the two paths, outside
+ * React: a render per frame of the button around it would take the main thread from a tap.
+ */
+export function PlayPauseIcon({
+  controller,
+  ...props
+}: { controller: AnimationController } & SvgIconProps) {
+  const first = useRef<SVGPathElement>(null);
+  const second = useRef<SVGPathElement>(null);
+  useEffect(() => {
+    const subscription = controller.frames$.subscribe((frame) => {
+      const t = Math.min(1, Math.max(0, easeStandard(frame.value)));
+      first.current?.setAttribute('d', shape(PLAY[0], PAUSE[0], t));
+      second.current?.setAttribute('d', shape(PLAY[1], PAUSE[1], t));
+    });
+    return () => subscription.unsubscribe();
+  }, [controller]);
+  // Rendered once; later frames come through the subscription.
+  const [t] = useState(() => easeStandard(controller.current.value));
   return (
     <SvgIcon {...props}>
-      <path d={shape(PLAY[0], PAUSE[0], t)} />
-      <path d={shape(PLAY[1], PAUSE[1], t)} />
+      <path ref={first} d={shape(PLAY[0], PAUSE[0], t)} />
+      <path ref={second} d={shape(PLAY[1], PAUSE[1], t)} />
     </SvgIcon>
   );
 }

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
@@ -72,6 +72,8 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
   usePlayerKeys(root, onKey);
 
   const track = useTransitionObservable(session.player.currentTrack$, session.player.currentTrack);
+  // The same element each render: a new track does not re-render the timer.
+  const sleepTimer = useMemo(() => <SleepTimerButton session={session} />, [session]);
   const listId = useId();
   const title = track?.audio.metas.title ?? '';
   const artist = track?.audio.metas.artist ?? '';
@@ -102,7 +104,7 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
         <Gap portrait={20} landscape={8} />
         <TransportRow session={session} hasTrack={track !== null} listId={listId} />
         <Gap portrait={40} landscape={12} />
-        <SleepTimerButton session={session} />
+        {sleepTimer}
       </Box>
     </Box>
   );

@@ -17,6 +17,7 @@ function visit(
   pageId = page.route,
   playlist: Playlist = page.playlist,
   preferredIndex: number | null = null,
+  { coverReads = [] }: { coverReads?: string[] } = {},
 ) {
   const messages: string[] = [];
   const reports: unknown[] = [];
@@ -27,7 +28,10 @@ function visit(
     preferredIndex,
     clock: registry.clock,
     covers: {
-      loadBytes: async () => new Uint8Array([1]),
+      loadBytes: async (path) => {
+        coverReads.push(path);
+        return new Uint8Array([1]);
+      },
       readCover: async () => new CoverInfo('', null),
     },
     notify: (text) => messages.push(text),
@@ -44,6 +48,12 @@ async function openFirst(registry: ScriptedAudioRegistry, playlist: Playlist = p
   await flush();
 }
 
+/** Every file arrives, one after the other, as the player asks for them. */
+function loadAll(registry: ScriptedAudioRegistry) {
+  for (const element of registry.elements)
+    if (Number.isNaN(element.duration)) element.loadMetadata(1);
+}
+
 describe('PlayerSession', () => {
   it('opens a stopped player and leaves a playing one alone when the page comes back', async () => {
     const registry = new ScriptedAudioRegistry();
@@ -51,7 +61,7 @@ describe('PlayerSession', () => {
     await openFirst(registry);
     const player = first.session.player;
     expect(player.currentTrack?.index).toBe(0);
-    for (const el of registry.elements) el.loadMetadata(1);
+    loadAll(registry);
     first.session.playAt(3);
     await flush();
     expect(player.playerState).toBe('play');
@@ -90,20 +100,53 @@ describe('PlayerSession', () => {
     [0, 0],
     [10, 0],
     [-1, 0],
+    [1.5, 0],
   ])(
-    'a preferred entry %i opens as entry %i, and its file is asked for first',
+    'a preferred entry %s opens as entry %s, and its file is asked for first',
     async (preferred, opened) => {
       const registry = new ScriptedAudioRegistry();
       const { session } = visit(registry, page.route, page.playlist, preferred);
       await flush();
       const path = page.playlist.tracks[opened]!.path;
-      expect(registry.elements[0]!.src).toBe(`/${path}`);
+      expect(registry.elements.map((e) => e.src)).toEqual([`/${path}`]);
       registry.forPath(path).loadMetadata(1.5);
       await flush();
       expect(session.player.currentTrack?.index).toBe(opened);
       expect(session.player.playerState).toBe('pause');
     },
   );
+
+  it('keeps a Play tap made before the tracks are ready and plays once the file can', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const { session, messages } = visit(registry);
+    session.playOrPause();
+    await flush();
+    session.playOrPause();
+    await flush();
+    expect(session.player.playerState).toBe('stop');
+    await openFirst(registry);
+    expect(session.player.playerState).toBe('play');
+    expect(registry.forPath(page.playlist.tracks[0]!.path).playCalls).toBeGreaterThan(0);
+    expect(messages).toEqual([]);
+  });
+
+  it('reads a cover only once its track file has arrived', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const coverReads: string[] = [];
+    visit(registry, page.route, page.playlist, null, { coverReads });
+    await flush();
+    const first = registry.forPath(page.playlist.tracks[0]!.path);
+    first.loadMetadata(1.5, { whole: false });
+    await flush();
+    registry.clock.advance(10);
+    await flush();
+    expect(coverReads).toEqual([]);
+    first.loadRest();
+    await flush();
+    registry.clock.advance(0);
+    await flush();
+    expect(coverReads).toEqual([page.playlist.tracks[0]!.path]);
+  });
 
   it('shows the loader error when the first file cannot be opened, and reports it', async () => {
     const registry = new ScriptedAudioRegistry();
@@ -140,6 +183,7 @@ describe('PlayerSession', () => {
     const registry = new ScriptedAudioRegistry();
     const { session, messages } = visit(registry);
     await openFirst(registry);
+    loadAll(registry);
     const previous = registry.forPath(page.playlist.tracks.at(-1)!.path);
     previous.playOutcome = 'NotAllowedError';
     session.previous();
@@ -154,6 +198,7 @@ describe('PlayerSession', () => {
     const registry = new ScriptedAudioRegistry();
     const { session, messages } = visit(registry);
     await openFirst(registry);
+    loadAll(registry);
     registry.forPath(page.playlist.tracks[4]!.path).failLoad(4);
     session.playAt(4);
     await flush();

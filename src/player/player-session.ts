@@ -9,7 +9,12 @@ import type {
 import type { Clock } from '../platform/clock/clock';
 import { AnimationController } from './animation-controller';
 import { CoverFound, CoverReader, NoCover, type CoverReaderDeps } from './cover-reader';
-import { TrackLoader, TrackLoaderReady } from './track-loader';
+import {
+  TrackLoader,
+  TrackLoaderError,
+  TrackLoaderLoading,
+  TrackLoaderReady,
+} from './track-loader';
 
 export const PLAY_FAILED = 'An error has occurred while trying to play audio';
 export const LOAD_FAILED = 'An error has occurred while loading audio';
@@ -21,7 +26,10 @@ export interface PlayerSessionDeps {
   /** The page's id; its player is found or made under it. */
   readonly pageId: string;
   readonly playlist: Playlist;
-  /** The entry to make current when the playlist opens (a shared link names it); else the first. */
+  /**
+   * The entry to make current, and load first, when the playlist opens (a shared link names
+   * it); else the first.
+   */
   readonly preferredIndex?: number | null;
   readonly clock: Clock;
   readonly covers: CoverReaderDeps;
@@ -37,6 +45,8 @@ export class PlayerSession {
   readonly loader: TrackLoader;
   readonly covers: CoverReader;
   readonly listPanel: AnimationController;
+  /** A Play tap made before the playlist was handed to the player. */
+  private keptPlay = false;
 
   constructor(private readonly deps: PlayerSessionDeps) {
     this.player = deps.registry.player(deps.pageId);
@@ -57,6 +67,7 @@ export class PlayerSession {
     subscriptions.add(
       this.loader.state$.subscribe((state) => {
         if (state instanceof TrackLoaderReady) this.openIfStopped(state, () => active);
+        else if (state instanceof TrackLoaderError) this.keptPlay = false;
       }),
     );
     subscriptions.add(
@@ -67,11 +78,15 @@ export class PlayerSession {
             (a, b) => a.audio === b.audio && a.index === b.index && a.playlist === b.playlist,
           ),
         )
-        // Read after the task that changed the track: a tap's task only starts the sound.
+        // Read once the track's file has arrived, and after the task that changed the track:
+        // neither the first sound nor a tap's task waits for a cover.
         .subscribe((track) => {
-          this.deps.clock.setTimeout(() => {
-            if (active) void this.covers.readFor(track);
-          }, 0);
+          const arrived = this.player.whenLoaded?.(track.index) ?? Promise.resolve();
+          void arrived.then(() =>
+            this.deps.clock.setTimeout(() => {
+              if (active) void this.covers.readFor(track);
+            }, 0),
+          );
         }),
     );
     subscriptions.add(
@@ -96,7 +111,12 @@ export class PlayerSession {
     this.player.playAt(index).catch((error: unknown) => this.failed(PLAY_FAILED, error));
   };
 
+  /** Plays or pauses; a tap made while the tracks are still loading is kept. */
   playOrPause(): void {
+    if (this.player.playerState === 'stop' && this.loader.state instanceof TrackLoaderLoading) {
+      this.keptPlay = true;
+      return;
+    }
     this.player.playOrPause().catch((error: unknown) => this.failed(PLAY_FAILED, error));
   }
 
@@ -121,13 +141,19 @@ export class PlayerSession {
   /** Open only a stopped player: one that plays or pauses is the user's, coming back. */
   private openIfStopped(ready: TrackLoaderReady, isActive: () => boolean) {
     if (this.player.playerState !== 'stop') return;
-    const preferred = this.deps.preferredIndex ?? 0;
-    const startIndex = preferred >= 0 && preferred < ready.audios.length ? preferred : 0;
+    // Opened at (and so loading first) the track a link names, else the first.
+    const wanted = this.deps.preferredIndex ?? 0;
+    const startIndex =
+      Number.isInteger(wanted) && wanted >= 0 && wanted < ready.audios.length ? wanted : 0;
     this.player.open({ audios: ready.audios, startIndex }).catch((error: unknown) => {
       if (!isActive()) return;
       this.deps.report(error);
       this.loader.openFailed(error);
     });
+    if (this.keptPlay) {
+      this.keptPlay = false;
+      this.playOrPause();
+    }
   }
 
   /** Next or previous; when nothing could be opened at all, one more try after this task. */

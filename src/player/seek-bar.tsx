@@ -1,5 +1,5 @@
 import { Box, Slider, Typography } from '@mui/material';
-import { useObservable } from '../lib/use-observable';
+import { useTransitionObservable } from '../lib/use-transition-observable';
 import type { CurrentTrack } from '../platform/audio/audio-player';
 import { formatClock } from './format-clock';
 import type { PlayerSession } from './player-session';
@@ -18,7 +18,9 @@ const TIME_TEXT = { fontSize: 14, color: 'common.white', fontVariantNumeric: 'ta
 
 /** Position and remaining time of the current track over a slider that seeks as it moves. */
 export function SeekBar({ session, track }: { session: PlayerSession; track: CurrentTrack }) {
-  const position = useObservable(session.player.position$);
+  // Taken in as transitions: updates that came every frame at top priority would keep
+  // interrupting (and so starve) the page's own transition renders, such as a new track's title.
+  const position = useTransitionObservable<number | undefined>(session.player.position$, undefined);
   const duration = track.duration;
   const known = position !== undefined;
   const value = known && duration > 0 ? Math.min(position, duration) : 0;

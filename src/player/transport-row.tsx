@@ -3,10 +3,10 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { startTransition, useEffect, useId, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useState } from 'react';
 import { useObservable } from '../lib/use-observable';
 import { usePlatform } from '../platform/platform';
-import { AnimationController, easeStandard } from './animation-controller';
+import { AnimationController } from './animation-controller';
 import { PLAYER_KEYS } from './player-keys';
 import { PlayPauseIcon } from './play-pause-icon';
 import { focusListRow, toggleIdOf } from './track-list-focus';
@@ -36,8 +36,15 @@ export interface TransportRowProps {
   listId: string;
 }
 
-/** Speed, previous, play/pause, next and the track-list toggle. */
-export function TransportRow({ session, hasTrack, listId }: TransportRowProps) {
+/**
+ * Speed, previous, play/pause, next and the track-list toggle. Memoised: a new track
+ * re-renders the page body, and these controls take what they show from the player.
+ */
+export const TransportRow = memo(function TransportRow({
+  session,
+  hasTrack,
+  listId,
+}: TransportRowProps) {
   return (
     <Box
       sx={{
@@ -73,7 +80,7 @@ export function TransportRow({ session, hasTrack, listId }: TransportRowProps) {
       <TrackListToggle session={session} enabled={hasTrack} listId={listId} />
     </Box>
   );
-}
+});
 
 function SpeedMenu({ session }: { session: PlayerSession }) {
   const speed = useObservable(session.player.playSpeed$, 1);
@@ -128,7 +135,6 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
   const { clock } = usePlatform();
   const playing = useObservable(session.player.isPlaying$, false);
   const [shape] = useState(() => new AnimationController(clock, 200));
-  const frame = useObservable(shape.frames$, shape.current);
   useEffect(() => {
     if (playing) shape.forward();
     else shape.reverse();
@@ -168,7 +174,7 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
           sx={ICON_BUTTON}
           onClick={() => session.playOrPause()}
         >
-          <PlayPauseIcon progress={easeStandard(frame.value)} sx={{ fontSize: 30 }} />
+          <PlayPauseIcon controller={shape} sx={{ fontSize: 30 }} />
         </IconButton>
       </Tooltip>
     </Box>

@@ -45,6 +45,10 @@ export interface AudioPlayer {
   readonly playSpeed$: Observable<number>;
   readonly playerState: PlayerState;
 
+  /**
+   * Opens the playlist at its start index; settles when that entry is open. Until then a
+   * `playOrPause` is kept and plays that entry as soon as it can.
+   */
   open(playlist: AudioPlaylist): Promise<void>;
   playAt(index: number): Promise<void>;
   next(keepLoopMode: boolean): Promise<void>;
@@ -55,6 +59,11 @@ export interface AudioPlayer {
   setPlaySpeed(speed: number): Promise<void>;
   /** Stops the sound and frees the element; the player is dropped from the registry. */
   release(): Promise<void>;
+  /**
+   * Settles once the file of the entry at `index` has arrived, failed or is not loading, so
+   * that other reads of it can wait their turn. Optional, like `setCoverArt`.
+   */
+  whenLoaded?(index: number): Promise<void>;
   /**
    * The picture that belongs to the track at `path` (null: none), for the lock screen and
    * headset controls. Optional: engines without such a surface leave it out.

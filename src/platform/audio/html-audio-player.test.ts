@@ -35,7 +35,7 @@ async function openPlayer(size = 3) {
 }
 
 describe('HtmlAudioPlayer', () => {
-  it('opens once the first item knows its duration, with every item primed', async () => {
+  it('opens once the first item knows its duration; the others load after it, one at a time', async () => {
     const registry = new ScriptedAudioRegistry();
     const player = registry.player('page-a');
     const list = playlist();
@@ -45,17 +45,77 @@ describe('HtmlAudioPlayer', () => {
     expect(done).toBe(false);
     expect(player.playerState).toBe('stop');
     expect(player.currentTrack).toBeNull();
+    const sources = () => registry.elements.map((e) => e.src);
+    expect(sources()).toEqual(['/sounds/t0.mp3']);
 
-    registry.forPath(list.audios[0]!.path).loadMetadata(2.5);
+    const first = registry.forPath(list.audios[0]!.path);
+    first.loadMetadata(2.5, { whole: false });
     await opened;
     expect(player.playerState).toBe('pause');
     expect(player.currentTrack).toMatchObject({ index: 0, duration: 2500, playlist: list });
-    expect(registry.elements.map((e) => [e.src, e.preload, e.preservesPitch])).toEqual(
-      list.audios.map((a) => [`/${a.path}`, 'auto', true]),
-    );
     const positions: number[] = [];
     player.position$.subscribe((p) => positions.push(p));
     expect(positions).toEqual([0]);
+    // The rest of the first file still stands in front of the others.
+    expect(sources()).toEqual(['/sounds/t0.mp3']);
+
+    first.loadRest();
+    expect(sources()).toEqual(['/sounds/t0.mp3', '/sounds/t1.mp3']);
+    registry.forPath(list.audios[1]!.path).failLoad(2);
+    expect(sources()).toEqual(['/sounds/t0.mp3', '/sounds/t1.mp3', '/sounds/t2.mp3']);
+    expect(registry.elements.map((e) => [e.preload, e.preservesPitch])).toEqual(
+      list.audios.map(() => ['auto', true]),
+    );
+  });
+
+  it('loads the start entry first, then the following ones round the list', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const player = registry.player('p');
+    const list = { audios: playlist(4).audios, startIndex: 2 };
+    const opened = player.open(list);
+    for (const n of [2, 3, 0, 1]) registry.forPath(`sounds/t${n}.mp3`).loadMetadata(1);
+    await opened;
+    expect(registry.elements.map((e) => e.src)).toEqual(
+      [2, 3, 0, 1].map((n) => `/sounds/t${n}.mp3`),
+    );
+    expect(player.currentTrack?.index).toBe(2);
+  });
+
+  it('keeps a play asked for while opening and sounds it once the file can play', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const player = registry.player('p');
+    const list = playlist();
+    const playing: boolean[] = [];
+    player.isPlaying$.subscribe((p) => playing.push(p));
+    const opened = player.open(list);
+    const first = registry.forPath(list.audios[0]!.path);
+
+    const started = player.playOrPause();
+    // Asked within the call, so the tap's gesture counts; the element waits for its data.
+    expect(first.playCalls).toBe(1);
+    await flush();
+    expect(player.playerState).toBe('stop');
+    expect(playing).toEqual([false]);
+
+    first.loadMetadata(2);
+    await opened;
+    await expect(started).resolves.toBeUndefined();
+    expect(player.playerState).toBe('play');
+    expect(playing).toEqual([false, true]);
+  });
+
+  it('lets a pause while opening drop the kept play', async () => {
+    const registry = new ScriptedAudioRegistry();
+    const player = registry.player('p');
+    const list = playlist();
+    const opened = player.open(list);
+    const started = player.playOrPause();
+    await player.pause();
+    await expect(started).resolves.toBeUndefined();
+    registry.forPath(list.audios[0]!.path).loadMetadata(2);
+    await opened;
+    expect(player.playerState).toBe('pause');
+    expect(registry.forPath(list.audios[0]!.path).paused).toBe(true);
   });
 
   it.each([
@@ -136,6 +196,39 @@ describe('HtmlAudioPlayer', () => {
     expect(el(2).paused).toBe(true);
     registry.clock.advance(0);
     expect(el(2).currentTime).toBe(0);
+  });
+
+  it('replays the current track from a spare standing at its start, without a seek', async () => {
+    const { registry, player, list, el } = await openPlayer();
+    await player.playAt(1);
+    await flush();
+    // Once every file is in and the track has sounded, a spare of it loads.
+    const [played, spare] = registry.elements.filter((e) => e.src === `/${list.audios[1]!.path}`);
+    spare!.loadMetadata(1);
+    played!.advance(0.5);
+    await player.pause();
+    await flush();
+
+    const seeks: string[] = [];
+    for (const e of [played!, spare!]) e.addEventListener('seeked', () => seeks.push(e.src));
+    const replay = player.playAt(1);
+    expect(spare!.playCalls).toBe(1);
+    expect(spare!.dataset['current']).toBe('true');
+    expect(played!.dataset['current']).toBeUndefined();
+    await replay;
+    await flush();
+    expect(seeks).toEqual([]);
+    expect(player.playerState).toBe('play');
+    // The element that played is rewound after the tap, ready to stand in next time.
+    registry.clock.advance(0);
+    expect(played!.currentTime).toBe(0);
+    expect(played!.paused).toBe(true);
+
+    // Moving to another track drops the spare: only the current entry keeps one.
+    await player.playAt(2);
+    registry.clock.advance(0);
+    expect(registry.elements.filter((e) => e.src === `/${list.audios[1]!.path}`)).toHaveLength(1);
+    expect(el(1)).toBe(spare);
   });
 
   it('moves the position on animation frames while playing and not while paused', async () => {
@@ -251,8 +344,9 @@ describe('HtmlAudioPlayer', () => {
       { channel: AUDIO_CHANNEL, method: 'pause', args: { id: 'page-a' } },
     ]);
     expect(el(0).currentTime).toBeCloseTo(1.234);
-    // The speed is the player's: every primed element has it.
-    expect(registry.elements.map((e) => e.playbackRate)).toEqual([1.5, 1.5, 1.5]);
+    // The speed is the player's: every primed element has it, the replay spare too.
+    expect(registry.elements.length).toBeGreaterThan(3);
+    expect(registry.elements.every((e) => e.playbackRate === 1.5)).toBe(true);
     expect(el(0).paused).toBe(true);
     let speed = 0;
     player.playSpeed$.subscribe((s) => (speed = s));

@@ -42,8 +42,10 @@ const DEFAULT_POOL_SIZE = 16;
 const SLOT_EVENTS = [
   'loadedmetadata',
   'durationchange',
+  'canplaythrough',
   'error',
   'play',
+  'playing',
   'pause',
   'ended',
   'seeked',
@@ -85,23 +87,104 @@ function sourceOf(item: AudioItem, assets: Pick<AssetBundle, 'url'>): string {
 
 /** One playlist entry with its own primed media element. */
 class Slot {
+  /** The element that plays; a replay may swap in the spare. */
+  element: HTMLAudioElement;
   durationMs = 0;
   ready = false;
+  /** Enough of the file has arrived to play it through: the next file may start loading. */
+  loaded = false;
+  /** Between the element's "playing" and its next "pause" or "ended". */
+  sounding = false;
+  /** It has sounded once: from then on a replay may need the spare. */
+  played = false;
+  /** A second element of the same file standing at its start, so a replay needs no seek. */
+  private spare: HTMLAudioElement | null = null;
+  private spareLoaded = false;
   failure: AudioPlayerError | null = null;
   private readonly listeners = new AbortController();
   private waiters: { resolve: () => void; reject: (error: AudioPlayerError) => void }[] = [];
+  private loadWaiters: (() => void)[] = [];
 
   constructor(
     readonly index: number,
     readonly item: AudioItem,
-    readonly element: HTMLAudioElement,
-    onEvent: (slot: Slot, type: SlotEvent) => void,
+    element: HTMLAudioElement,
+    private readonly onEvent: (slot: Slot, type: SlotEvent) => void,
+    /** The spare has loaded or failed: the next file may load. */
+    private readonly onSpareSettled: () => void,
   ) {
+    this.element = element;
+    this.listen(element);
+  }
+
+  private listen(element: HTMLAudioElement) {
     for (const type of SLOT_EVENTS) {
-      element.addEventListener(type, () => onEvent(this, type), {
-        signal: this.listeners.signal,
-      });
+      element.addEventListener(
+        type,
+        () => {
+          if (element === this.element) this.onEvent(this, type);
+          else if (element === this.spare) this.onSpareEvent(type);
+        },
+        { signal: this.listeners.signal },
+      );
     }
+  }
+
+  private onSpareEvent(type: SlotEvent) {
+    if (type === 'canplaythrough' && !this.spareLoaded) {
+      this.spareLoaded = true;
+      this.onSpareSettled();
+    } else if (type === 'error') {
+      this.dropSpare();
+      this.onSpareSettled();
+    }
+  }
+
+  get hasSpare(): boolean {
+    return this.spare !== null;
+  }
+
+  get spareLoading(): boolean {
+    return this.spare !== null && !this.spareLoaded;
+  }
+
+  get elements(): HTMLAudioElement[] {
+    return this.spare ? [this.element, this.spare] : [this.element];
+  }
+
+  addSpare(element: HTMLAudioElement) {
+    this.spare = element;
+    this.spareLoaded = false;
+    this.listen(element);
+  }
+
+  /**
+   * Puts the spare, loaded and standing at the start, in place of the element that played,
+   * which becomes the spare (the caller rewinds it later). False when there is no such spare.
+   */
+  swapInSpare(): boolean {
+    const spare = this.spare;
+    if (!spare || !this.spareLoaded || spare.currentTime !== 0) return false;
+    const played = this.element;
+    this.element = spare;
+    this.spare = played;
+    if (played.dataset.current) {
+      spare.dataset.current = played.dataset.current;
+      delete played.dataset.current;
+    }
+    played.pause();
+    return true;
+  }
+
+  /** Brings the spare back to the start, out of a tap's way. */
+  rewindSpare() {
+    if (this.spare && this.spare.currentTime !== 0) this.spare.currentTime = 0;
+  }
+
+  dropSpare() {
+    if (this.spare) release(this.spare);
+    this.spare = null;
+    this.spareLoaded = false;
   }
 
   markReady() {
@@ -110,6 +193,17 @@ class Slot {
     this.ready = true;
     this.failure = null;
     for (const waiter of this.waiters.splice(0)) waiter.resolve();
+  }
+
+  markLoaded() {
+    this.loaded = true;
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
+  }
+
+  /** Settles once the file has loaded, failed or been let go. */
+  whenLoaded(): Promise<void> {
+    if (this.loaded || this.failure || this.freed) return Promise.resolve();
+    return new Promise((resolve) => this.loadWaiters.push(resolve));
   }
 
   get freed(): boolean {
@@ -124,6 +218,7 @@ class Slot {
       `Unable to load audio "${this.item.path}": ${known.text}${detail}`,
     );
     for (const waiter of this.waiters.splice(0)) waiter.reject(this.failure);
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
   }
 
   /** Settles once the item's metadata (duration) is known, or fails with the load error. */
@@ -136,12 +231,17 @@ class Slot {
   free(reason: AudioPlayerError) {
     this.listeners.abort();
     for (const waiter of this.waiters.splice(0)) waiter.reject(reason);
-    const element = this.element;
-    element.pause();
-    element.removeAttribute('src');
-    element.load();
-    element.remove();
+    for (const resolve of this.loadWaiters.splice(0)) resolve();
+    this.dropSpare();
+    release(this.element);
   }
+}
+
+function release(element: HTMLAudioElement) {
+  element.pause();
+  element.removeAttribute('src');
+  element.load();
+  element.remove();
 }
 
 /** A player over primed media elements: one per playlist entry, so a tap sounds at once. */
@@ -162,6 +262,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private playlist: AudioPlaylist | null = null;
   private readonly slots = new Map<number, Slot>();
   private current: Slot | null = null;
+  /** The first entry while the playlist opens; a tap then plays it as soon as it can. */
+  private opening: Slot | null = null;
+  /** Where loading the other entries starts from: the current one's neighbours come first. */
+  private primeFrom = 0;
   private generation = 0;
   private latestOpen: Promise<void> = Promise.resolve();
   private frame: Timer | null = null;
@@ -195,17 +299,26 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const generation = ++this.generation;
     this.teardown(new AudioPlayerError('not-open', 'A newer playlist was opened'));
     this.playlist = playlist;
+    this.primeFrom = startIndex;
+    // Only the first file loads now; the others follow once it has arrived (see `primeNext`).
     const first = this.slotAt(startIndex);
     this.setCurrent(first);
-    this.primeAround(startIndex);
+    this.opening = first;
 
     const opened = this.withTimeout(first)
       .then(
         () => {
           if (generation !== this.generation) return this.latestOpen;
+          this.opening = null;
           this.state = 'pause';
           this.position.next(0);
           this.publishTrack();
+          // Bound now, while nothing waits on this task: a tap's sound never pays for it.
+          this.deps.mediaSession?.attach(this, this.sessionControls, this.snapshot());
+          // A tap kept while opening has already asked the element to play.
+          if (!first.element.paused) this.onSlotEvent(first, 'play');
+          if (first.sounding) this.onSlotEvent(first, 'playing');
+          this.primeNext();
         },
         (error: unknown) => {
           // A newer open (or a release) took over; its outcome is this call's outcome.
@@ -230,10 +343,16 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
     const announce = this.switchTo(index);
     const slot = this.current as Slot;
-    // A tap on the current row plays it again from its start.
-    if (slot.element.currentTime !== 0) slot.element.currentTime = 0;
+    // A tap on the current row plays it again from its start: from the spare standing
+    // there, when there is one, since a seek would hold the sound back.
+    let swapped = false;
+    if (slot.element.currentTime !== 0) {
+      swapped = slot.swapInSpare();
+      if (!swapped) slot.element.currentTime = 0;
+    }
     const started = this.startPlayback(slot);
     announce();
+    if (swapped) this.deps.clock.setTimeout(() => slot.rewindSpare(), 0);
     return started;
   }
 
@@ -247,6 +366,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
   }
 
   playOrPause(): Promise<void> {
+    if (this.released) return Promise.reject(this.releasedError());
+    // Kept, not refused: the element starts as soon as its file can play.
+    if (this.opening) return this.startPlayback(this.opening);
     const problem = this.notOpen();
     if (problem) return Promise.reject(problem);
     if (this.playing.value) return this.pause();
@@ -255,7 +377,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   pause(): Promise<void> {
     // Nothing sounds before a playlist is open or after release: pausing is then a no-op.
-    if (this.notOpen()) return Promise.resolve();
+    // While opening it drops a kept tap.
+    if (this.notOpen() && !this.opening) return Promise.resolve();
     return this.command('pause', { id: this.id });
   }
 
@@ -300,6 +423,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     return Promise.resolve();
   }
 
+  /** Settles once the file of the entry at `index` has arrived (or failed, or is not loading). */
+  whenLoaded(index: number): Promise<void> {
+    return this.slots.get(index)?.whenLoaded() ?? Promise.resolve();
+  }
+
   setCoverArt(path: string, picture: Uint8Array | null): void {
     if (this.released) return;
     this.deps.mediaSession?.setArtwork(this, path, picture, this.snapshot());
@@ -327,8 +455,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
   /** @internal */
   setSpeedNow(speed: number): void {
     for (const slot of this.slots.values()) {
-      slot.element.defaultPlaybackRate = speed;
-      slot.element.playbackRate = speed;
+      for (const element of slot.elements) {
+        element.defaultPlaybackRate = speed;
+        element.playbackRate = speed;
+      }
     }
     this.speed.next(speed);
     this.notifySession();
@@ -387,6 +517,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (this.current === existing) this.current = null;
     }
     const item = (this.playlist as AudioPlaylist).audios[index] as AudioItem;
+    const slot = new Slot(
+      index,
+      item,
+      this.newElement(index, item),
+      (s, type) => this.onSlotEvent(s, type),
+      () => this.primeNext(),
+    );
+    this.slots.set(index, slot);
+    return slot;
+  }
+
+  private newElement(index: number, item: AudioItem): HTMLAudioElement {
     const element = this.deps.createElement();
     element.preload = 'auto';
     element.preservesPitch = true;
@@ -395,30 +537,51 @@ export class HtmlAudioPlayer implements AudioPlayer {
     element.setAttribute('data-testid', 'player-audio');
     element.dataset.playerId = this.id;
     element.dataset.index = String(index);
-    const slot = new Slot(index, item, element, (s, type) => this.onSlotEvent(s, type));
-    this.slots.set(index, slot);
     element.src = sourceOf(item, this.deps.assets);
     this.deps.host?.()?.appendChild(element);
-    return slot;
+    return element;
+  }
+
+  /** The entries to keep loaded around `index`, in the order they load. */
+  private wanted(index: number): number[] {
+    const size = (this.playlist as AudioPlaylist).audios.length;
+    if (size > (this.deps.poolSize ?? DEFAULT_POOL_SIZE))
+      return [index, (index + 1) % size, (index - 1 + size) % size];
+    return Array.from({ length: size }, (_, i) => (index + i) % size);
   }
 
   /** Keeps the items a tap may ask for next loaded and ready to sound. */
   private primeAround(index: number) {
-    const size = (this.playlist as AudioPlaylist).audios.length;
-    const poolSize = this.deps.poolSize ?? DEFAULT_POOL_SIZE;
-    const wanted =
-      size <= poolSize
-        ? Array.from({ length: size }, (_, i) => i)
-        : [index, (index + 1) % size, (index - 1 + size) % size];
-    for (const i of wanted) if (!this.slots.has(i)) this.slotAt(i);
-    if (this.slots.size <= poolSize) return;
-    const keep = new Set(wanted);
-    for (const [i, slot] of this.slots) {
-      if (!keep.has(i) && slot !== this.current) {
-        slot.free(new AudioPlayerError('not-open', 'Item left the pool'));
-        this.slots.delete(i);
+    this.primeFrom = index;
+    const keep = new Set(this.wanted(index));
+    if (keep.size < (this.playlist as AudioPlaylist).audios.length) {
+      for (const [i, slot] of this.slots) {
+        if (!keep.has(i) && slot !== this.current) {
+          slot.free(new AudioPlayerError('not-open', 'Item left the pool'));
+          this.slots.delete(i);
+        }
       }
     }
+    this.primeNext();
+  }
+
+  /**
+   * Loads the wanted files one at a time, so that on a slow link the one loading (the first
+   * track, or the one just tapped) has the bandwidth to itself.
+   */
+  private primeNext() {
+    if (!this.playlist || (this.opening && !this.opening.loaded)) return;
+    for (const slot of this.slots.values())
+      if ((!slot.loaded && !slot.failure) || slot.spareLoading) return;
+    const missing = this.wanted(this.primeFrom).find((i) => !this.slots.has(i));
+    if (missing !== undefined) {
+      this.slotAt(missing);
+      return;
+    }
+    // Last, a spare of the current entry once it has played, for an instant replay.
+    const current = this.current;
+    if (current?.played && current.loaded && !current.failure && !current.hasSpare)
+      current.addSpare(this.newElement(current.index, current.item));
   }
 
   private setCurrent(slot: Slot) {
@@ -434,19 +597,21 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private switchTo(index: number): () => void {
     const previous = this.current;
     if (previous && previous.index === index && !previous.failure) return () => {};
-    if (previous && previous.index !== index) {
-      previous.element.pause();
-      // Rewound after this task, out of the new sound's way; by the next tap it stands at 0.
-      this.deps.clock.setTimeout(() => {
-        if (this.current !== previous && previous.element.currentTime !== 0)
-          previous.element.currentTime = 0;
-      }, 0);
-    }
+    if (previous && previous.index !== index) previous.element.pause();
     this.setCurrent(this.slotAt(index));
     return () => {
-      this.primeAround(index);
       this.position.next(0);
       this.publishTrack();
+      // Later, once the sound has been asked for: rewinding the entry before (a seek),
+      // dropping its spare (only the current entry keeps one) and loading more files would
+      // otherwise run ahead of the new sound's start.
+      this.deps.clock.setTimeout(() => {
+        if (previous && previous !== this.current) {
+          if (previous.element.currentTime !== 0) previous.element.currentTime = 0;
+          previous.dropSpare();
+        }
+        if (this.playlist && this.current?.index === index) this.primeAround(index);
+      }, 0);
     };
   }
 
@@ -496,12 +661,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (slot.freed) return;
     slot.markFailed(reach);
     if (slot === this.current) this.settleNotPlaying(slot);
+    this.primeNext();
   }
 
   private onSlotEvent(slot: Slot, type: SlotEvent) {
     if (type === 'loadedmetadata' || type === 'durationchange') {
       slot.markReady();
       if (slot === this.current && this.state !== 'stop') this.publishTrack();
+      return;
+    }
+    if (type === 'canplaythrough') {
+      slot.markLoaded();
+      this.primeNext();
       return;
     }
     if (type === 'error') {
@@ -517,10 +688,21 @@ export class HtmlAudioPlayer implements AudioPlayer {
       );
       return;
     }
+    if (type === 'playing') slot.sounding = true;
+    else if (type === 'pause' || type === 'ended') slot.sounding = false;
     if (slot !== this.current || this.state === 'stop') return;
     switch (type) {
       case 'play':
         this.state = 'play';
+        break;
+      case 'playing':
+        // Told only once it sounds: until then the page's renders and the session's updates
+        // would stand in the way of the element's own start.
+        this.state = 'play';
+        if (!slot.played) {
+          slot.played = true;
+          this.primeNext();
+        }
         this.playing.next(true);
         this.startFrames();
         this.deps.mediaSession?.attach(this, this.sessionControls, this.snapshot());
@@ -599,6 +781,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     for (const slot of this.slots.values()) slot.free(reason);
     this.slots.clear();
     this.current = null;
+    this.opening = null;
     this.playlist = null;
     this.state = 'stop';
     if (this.track.value !== null) this.track.next(null);

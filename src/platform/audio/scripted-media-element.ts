@@ -5,7 +5,8 @@ import { HtmlAudioPlayerRegistry, type HtmlAudioDeps } from './html-audio-player
 /**
  * A media element whose loading and playback a test drives by hand: `loadMetadata`,
  * `failLoad`, `advance`, `finish`. It keeps the element's rules that the engine relies on:
- * `play()` flips `paused` at once and fires "play" later, `pause()` fires "pause", and a
+ * `play()` flips `paused` at once and fires "play" later, "playing" once the file has loaded,
+ * `pause()` fires "pause", and a
  * `play()` that has not started rejects with AbortError when `pause()` comes first.
  */
 export class ScriptedMediaElement extends EventTarget {
@@ -76,6 +77,7 @@ export class ScriptedMediaElement extends EventTarget {
   private settlePlay(pending: { resolve: () => void; reject: (e: Error) => void }) {
     if (this.pendingPlay !== pending) return;
     this.pendingPlay = null;
+    this.dispatchEvent(new Event('playing'));
     pending.resolve();
   }
 
@@ -91,12 +93,18 @@ export class ScriptedMediaElement extends EventTarget {
 
   // ---- the test's side ----
 
-  loadMetadata(seconds: number) {
+  /** The file's metadata arrives; `whole` (a short file) has the rest arrive with it. */
+  loadMetadata(seconds: number, { whole = true } = {}) {
     this.duration = seconds;
     this.dispatchEvent(new Event('durationchange'));
     this.dispatchEvent(new Event('loadedmetadata'));
+    if (whole) this.loadRest();
     const pending = this.pendingPlay;
     if (pending) queueMicrotask(() => this.settlePlay(pending));
+  }
+
+  loadRest() {
+    this.dispatchEvent(new Event('canplaythrough'));
   }
 
   failLoad(code = 4, message = 'DEMUXER_ERROR_COULD_NOT_OPEN') {
