@@ -17,7 +17,7 @@ const TIME_BOUND_MS = 2000;
 // ten elements and the kilobyte inputs never come up.
 const WHOLE_RANGE = { size: 'max' } as const;
 // Three hundred inputs of up to 4 KB each, on a busy machine: the whole run gets a wider bound.
-const PROPERTY_TIMEOUT_MS = 30_000;
+const PROPERTY_BOUND = { timeout: 30_000 };
 
 /** What the worker answers: a picture, or no picture; never an error, never a wait without end. */
 async function answer(bytes: Uint8Array): Promise<'picture' | 'none'> {
@@ -85,6 +85,7 @@ describe('cover reading over damaged and random bytes', () => {
 
   it(
     'answers a picture or no picture for random bytes, within its time bound',
+    PROPERTY_BOUND,
     async () => {
       await fc.assert(
         fc.asyncProperty(
@@ -102,11 +103,11 @@ describe('cover reading over damaged and random bytes', () => {
         { numRuns: 300 },
       );
     },
-    PROPERTY_TIMEOUT_MS,
   );
 
   it(
     'answers a picture or no picture for damaged copies of the real tracks, within its time bound',
+    PROPERTY_BOUND,
     async () => {
       await fc.assert(
         fc.asyncProperty(damagedTrack, async (bytes) => {
@@ -115,7 +116,6 @@ describe('cover reading over damaged and random bytes', () => {
         { numRuns: 300 },
       );
     },
-    PROPERTY_TIMEOUT_MS,
   );
 
   it('refuses missing bytes with the reader error', async () => {
