@@ -117,8 +117,17 @@ test('after one visit the app starts, opens every page and plays offline', async
     if (response.url().startsWith(origin) && !response.fromServiceWorker())
       fromNetwork.push(response.url());
   });
+  // A load the page gives up after the worker answered it (a module fetched twice at once, one
+  // dropped) was served offline; only a request with no answer from the worker failed.
+  const failures: Promise<void>[] = [];
   page.on('requestfailed', (request) => {
-    if (request.url().startsWith(origin)) fromNetwork.push(`failed: ${request.url()}`);
+    if (!request.url().startsWith(origin)) return;
+    failures.push(
+      request.response().then((response) => {
+        if (!response?.fromServiceWorker())
+          fromNetwork.push(`failed (${request.failure()?.errorText}): ${request.url()}`);
+      }),
+    );
   });
   await page.reload();
 
@@ -196,6 +205,7 @@ test('after one visit the app starts, opens every page and plays offline', async
       .toBeGreaterThan(0);
   });
 
+  await Promise.all(failures);
   expect(fromNetwork).toEqual([]);
   // Nothing but the app's own files is kept.
   expect((await cachedUrls(page)).filter((url) => !url.startsWith(origin))).toEqual([]);

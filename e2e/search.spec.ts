@@ -102,6 +102,9 @@ test('a result tap opens the page; coming back finds the bar open and empty', as
   await openSearch(page);
   await field(page).fill('player');
   await tapThrough(page, results(page).getByRole('button', { name: 'Servo Tones' }), PLAYER);
+  // The address changes before the player is drawn, and the closing ad hides the page below
+  // it: wait for the player itself, or Back returns to the About page that never left.
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
   await expect(page.getByRole('search')).toHaveCount(0);
 
   await page.goBack();
