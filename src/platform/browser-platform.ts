@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
 import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
-import { ChannelRegistry } from './channels/channels';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -29,7 +28,6 @@ import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 export function createBrowserPlatform(search: string = window.location.search): Platform {
   const simulation = parseDeviceSimulation(search);
   const native = Capacitor.isNativePlatform();
-  const channels = new ChannelRegistry();
   const files = createCapacitorFileStore();
   const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
@@ -47,8 +45,8 @@ export function createBrowserPlatform(search: string = window.location.search): 
     review: createInAppReview(native ? Capacitor.getPlatform() : 'web'),
     assets,
     audio: new DeferredAudioRegistry(() =>
-      import('./audio/html-audio-player').then((engine) =>
-        engine.createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+      import('./audio/html-audio-registry').then((engine) =>
+        engine.createBrowserAudioRegistry({ clock: browserClock, assets }),
       ),
     ),
     files,
