@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+import { buildDir } from './server-port';
 
 /** Every policy violation any document of the page reports, as "directive blocked-address". */
 async function watchViolations(page: Page): Promise<string[]> {
@@ -84,7 +85,7 @@ test('the policy is in force: an inline script added later does not run', async 
 });
 
 test('the built scripts do not point at source maps, and none is served', async ({ page }) => {
-  const outDir = `${import.meta.dirname}/../dist-e2e-${process.env.E2E_PORT ?? 4319}`;
+  const outDir = `${import.meta.dirname}/../${buildDir()}`;
   const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
   expect(files.filter((name) => name.endsWith('.map'))).toEqual([]);
   const scripts = files.filter((name) => name.endsWith('.js'));

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
 import type { AudioItem, AudioPlaylist, CurrentTrack } from '../platform/audio/audio-player';
 import { ScriptedAudioRegistry } from '../platform/testing/scripted-media-element';
@@ -87,6 +87,37 @@ describe('CoverArea', () => {
     });
     expect(screen.queryByRole('img', { name: 'Cover of Tone 1' })).toBeNull();
     expect(screen.getByTestId('cover-placeholder')).toBeTruthy();
+  });
+
+  it('gives a picture address back only once its image has finished loading', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    // As in a browser, an image put on the page is still loading until it fires load or error.
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(false);
+    const { session, arrive, view } = setUp();
+    const { rerender, unmount } = render(view(at(1)));
+    const read = (index: number) => {
+      const done = session.covers.readFor(at(index));
+      return act(async () => {
+        arrive[`t${index}.mp3`]!();
+        await done;
+      });
+    };
+    await read(1);
+    const first = screen.getByRole('img', { name: 'Cover of Tone 1' }) as HTMLImageElement;
+
+    // Track 4's picture replaces it while the first image is still loading.
+    rerender(view(at(4)));
+    await read(4);
+    const second = screen.getByRole('img', { name: 'Cover of Tone 4' }) as HTMLImageElement;
+    expect(first.isConnected).toBe(false);
+    expect(revoke).not.toHaveBeenCalled();
+    act(() => void first.dispatchEvent(new Event('load')));
+    expect(revoke.mock.calls).toEqual([[first.src]]);
+
+    // A loaded picture that leaves the page is given back at once.
+    act(() => void second.dispatchEvent(new Event('error')));
+    unmount();
+    expect(revoke.mock.calls).toEqual([[first.src], [second.src]]);
   });
 
   it('lists every track, the current one marked and scrolled to index × 56', () => {

@@ -8,16 +8,59 @@ import { TrackListPanel } from './track-list-panel';
 import { TrackLoaderError } from './track-loader';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 
-/** An object address for picture bytes, made once per picture and given back when it goes. */
-function usePictureUrl(bytes: Uint8Array | null): string | null {
-  const [made, setMade] = useState<{ bytes: Uint8Array; url: string } | null>(null);
+/**
+ * An object address for picture bytes, given back only once nothing can still load it: the
+ * picture is no longer shown and every image element handed the address has finished with it.
+ * An image element goes on loading after it leaves the page, and a load that starts after its
+ * address was given back fails.
+ */
+class PictureUrl {
+  readonly url: string;
+  private readonly loading = new Set<HTMLImageElement>();
+  private unused = false;
+  private revoked = false;
+
+  constructor(bytes: Uint8Array) {
+    this.url = URL.createObjectURL(new Blob([bytes as BlobPart]));
+  }
+
+  /** Ref of an image element showing the address: it holds the address until it has loaded. */
+  readonly shownBy = (img: HTMLImageElement | null): void => {
+    if (!img || img.complete || this.revoked || this.loading.has(img)) return;
+    this.loading.add(img);
+    const done = () => {
+      img.removeEventListener('load', done);
+      img.removeEventListener('error', done);
+      this.loading.delete(img);
+      this.revokeIfDone();
+    };
+    img.addEventListener('load', done);
+    img.addEventListener('error', done);
+  };
+
+  /** The picture is no longer wanted on the page. */
+  release(): void {
+    this.unused = true;
+    this.revokeIfDone();
+  }
+
+  private revokeIfDone() {
+    if (!this.unused || this.revoked || this.loading.size > 0) return;
+    this.revoked = true;
+    URL.revokeObjectURL(this.url);
+  }
+}
+
+/** The address of the current picture, made once per picture. */
+function usePictureUrl(bytes: Uint8Array | null): PictureUrl | null {
+  const [made, setMade] = useState<{ bytes: Uint8Array; picture: PictureUrl } | null>(null);
   useEffect(() => {
     if (!bytes) return;
-    const url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setMade({ bytes, url });
-    return () => URL.revokeObjectURL(url);
+    const picture = new PictureUrl(bytes);
+    setMade({ bytes, picture });
+    return () => picture.release();
   }, [bytes]);
-  return made && made.bytes === bytes ? made.url : null;
+  return made && made.bytes === bytes ? made.picture : null;
 }
 
 /** Placeholder, cover picture, the track list over them, and the loader's error view on top. */
@@ -37,7 +80,7 @@ export function CoverArea({
     track && cover instanceof CoverFound && cover.cover.path === track.audio.path
       ? cover.cover.picture
       : null;
-  const url = usePictureUrl(picture);
+  const shown = usePictureUrl(picture);
 
   return (
     <Box
@@ -54,10 +97,11 @@ export function CoverArea({
         data-testid="cover-placeholder"
         sx={{ fontSize: 100, color: 'common.white', opacity: 0.54 }}
       />
-      {track && url && (
+      {track && shown && (
         <Box
           component="img"
-          src={url}
+          ref={shown.shownBy}
+          src={shown.url}
           alt={`Cover of ${track.audio.metas.title}`}
           sx={{
             position: 'absolute',

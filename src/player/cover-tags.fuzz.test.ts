@@ -13,6 +13,11 @@ const TRACKS = readdirSync(FOLDER)
   .sort()
   .map((name) => new Uint8Array(readFileSync(new URL(name, FOLDER))));
 const TIME_BOUND_MS = 2000;
+// Lengths spread over the whole range: under fast-check's default size, arrays stay within about
+// ten elements and the kilobyte inputs never come up.
+const WHOLE_RANGE = { size: 'max' } as const;
+// Three hundred inputs of up to 4 KB each, on a busy machine: the whole run gets a wider bound.
+const PROPERTY_BOUND = { timeout: 30_000 };
 
 /** What the worker answers: a picture, or no picture; never an error, never a wait without end. */
 async function answer(bytes: Uint8Array): Promise<'picture' | 'none'> {
@@ -49,6 +54,7 @@ const damagedTrack = fc
         flips: fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), {
           minLength: 1,
           maxLength: 40,
+          ...WHOLE_RANGE,
         }),
       }),
       fc.record({
@@ -77,32 +83,40 @@ describe('cover reading over damaged and random bytes', () => {
     expect(answers.filter((a) => a === 'picture')).toHaveLength(5);
   });
 
-  it('answers a picture or no picture for random bytes, within its time bound', async () => {
-    await fc.assert(
-      fc.asyncProperty(
-        fc.oneof(
-          fc.uint8Array({ maxLength: 4096 }),
-          // Random bytes behind a valid-looking ID3v2 header, so the tag parser runs.
-          fc
-            .uint8Array({ maxLength: 4096 })
-            .map((rest) => Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0x10, 0, ...rest])),
+  it(
+    'answers a picture or no picture for random bytes, within its time bound',
+    PROPERTY_BOUND,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(
+          fc.oneof(
+            fc.uint8Array({ maxLength: 4096, ...WHOLE_RANGE }),
+            // Random bytes behind a valid-looking ID3v2 header, so the tag parser runs.
+            fc
+              .uint8Array({ maxLength: 4096, ...WHOLE_RANGE })
+              .map((rest) => Uint8Array.from([0x49, 0x44, 0x33, 3, 0, 0, 0, 0, 0x10, 0, ...rest])),
+          ),
+          async (bytes) => {
+            expect(['picture', 'none']).toContain(await answer(bytes));
+          },
         ),
-        async (bytes) => {
-          expect(['picture', 'none']).toContain(await answer(bytes));
-        },
-      ),
-      { numRuns: 300 },
-    );
-  });
+        { numRuns: 300 },
+      );
+    },
+  );
 
-  it('answers a picture or no picture for damaged copies of the real tracks, within its time bound', async () => {
-    await fc.assert(
-      fc.asyncProperty(damagedTrack, async (bytes) => {
-        expect(['picture', 'none']).toContain(await answer(bytes));
-      }),
-      { numRuns: 300 },
-    );
-  });
+  it(
+    'answers a picture or no picture for damaged copies of the real tracks, within its time bound',
+    PROPERTY_BOUND,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(damagedTrack, async (bytes) => {
+          expect(['picture', 'none']).toContain(await answer(bytes));
+        }),
+        { numRuns: 300 },
+      );
+    },
+  );
 
   it('refuses missing bytes with the reader error', async () => {
     await expect(readFirstId3v2Picture(null)).rejects.toThrow("Byte data can't be null");

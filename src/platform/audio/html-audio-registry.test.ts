@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioItem, AudioPlaylist } from './audio-player';
+import type { AudioItem, AudioPlaylist, CurrentTrack } from './audio-player';
 import { FakeClock } from '../testing/fake-clock';
 import { HtmlAudioPlayerRegistry } from './html-audio-registry';
 import { MediaSessionBinder, type MediaAction, type MediaSessionPort } from './media-session';
@@ -59,10 +59,16 @@ describe('MediaSessionBinder', () => {
   it('publishes the playing track with its cover and answers the lock-screen buttons', async () => {
     const { log, handlers, port } = recordingPort();
     const urls: string[] = [];
-    const binder = new MediaSessionBinder(port, {
-      create: () => `blob:${urls.push('x')}`,
-      revoke: (url) => urls.push(`revoked ${url}`),
-    });
+    const released: (() => void)[] = [];
+    const binder = new MediaSessionBinder(
+      port,
+      {
+        create: () => `blob:${urls.push('x')}`,
+        revoke: (url) => urls.push(`revoked ${url}`),
+      },
+      undefined,
+      (run) => void released.push(run),
+    );
     const clock = new FakeClock();
     const made: ScriptedMediaElement[] = [];
     const registry = new HtmlAudioPlayerRegistry({
@@ -103,6 +109,81 @@ describe('MediaSessionBinder', () => {
     await player.release();
     expect(handlers.size).toBe(0);
     expect(log.at(-3)).toEqual(['metadata', null]);
+    for (const run of released.splice(0)) run();
     expect(urls).toContain('revoked blob:1');
+  });
+
+  it('gives an artwork address back only once no published metadata names it', () => {
+    const published: (string | null)[] = [];
+    const revokedWhileShown: string[] = [];
+    const revoked: string[] = [];
+    const port: MediaSessionPort = {
+      setMetadata: (m) => published.push(m?.artwork ?? null),
+      setPlaybackState: () => {},
+      setPositionState: () => {},
+      setActionHandler: () => {},
+    };
+    let made = 0;
+    const tasks: (() => void)[] = [];
+    const released: (() => void)[] = [];
+    const binder = new MediaSessionBinder(
+      port,
+      {
+        create: () => `blob:${++made}`,
+        revoke: (url) => {
+          if (published.at(-1) === url) revokedWhileShown.push(url);
+          revoked.push(url);
+        },
+      },
+      (run) => void tasks.push(run),
+      (run) => void released.push(run),
+    );
+    const runTasks = () => tasks.splice(0).forEach((run) => run());
+    const owner = {};
+    const controls = {
+      play: async () => {},
+      pause: async () => {},
+      previous: async () => {},
+      next: async () => {},
+      seek: async () => {},
+    };
+    const snapshotOf = (index: number) => ({
+      track: {
+        index,
+        duration: 1000,
+        audio: {
+          path: `t${index}.mp3`,
+          metas: { id: `t${index}`, title: `T${index}`, artist: 'A' },
+        },
+      } as unknown as CurrentTrack,
+      playing: true,
+      positionMs: 0,
+      speed: 1,
+    });
+
+    binder.attach(owner, controls, snapshotOf(0));
+    binder.setArtwork(owner, 't0.mp3', new Uint8Array([1, 2, 3]), snapshotOf(0));
+    runTasks();
+    expect(published.at(-1)).toBe('blob:1');
+
+    // Coming back to the page reads the same picture again: the shown address stays.
+    binder.setArtwork(owner, 't0.mp3', new Uint8Array([1, 2, 3]), snapshotOf(0));
+    runTasks();
+    expect([made, revoked]).toEqual([1, []]);
+
+    // The next track's picture: the old address outlives the metadata that showed it.
+    binder.setArtwork(owner, 't1.mp3', new Uint8Array([4, 5]), snapshotOf(1));
+    released.splice(0).forEach((run) => run());
+    expect(revoked).toEqual([]);
+    runTasks();
+    expect(published.at(-1)).toBe('blob:2');
+    released.splice(0).forEach((run) => run());
+    expect(revoked).toEqual(['blob:1']);
+
+    binder.detach(owner);
+    expect(published.at(-1)).toBeNull();
+    released.splice(0).forEach((run) => run());
+    expect(revoked).toEqual(['blob:1', 'blob:2']);
+    expect(revokedWhileShown).toEqual([]);
   });
 });

@@ -69,6 +69,13 @@ export interface SessionControls {
   seek(ms: number): Promise<void>;
 }
 
+/**
+ * How long an artwork address outlives the metadata that showed it. The browser loads artwork
+ * in its own time, on a request that may already be under way when new metadata goes out; an
+ * address given back before that request arrives fails it ("file not found").
+ */
+export const ARTWORK_RELEASE_MS = 10_000;
+
 interface Attached {
   readonly owner: object;
   readonly controls: SessionControls;
@@ -82,7 +89,9 @@ export class MediaSessionBinder {
   private attached: Attached | null = null;
   private pending: SessionSnapshot | null = null;
   private shownKey: string | null = null;
-  private artwork: { path: string; url: string } | null = null;
+  private artwork: { path: string; picture: Uint8Array; url: string } | null = null;
+  /** Addresses of pictures no longer current, given back once no metadata shows them. */
+  private retired: string[] = [];
 
   constructor(
     private readonly port: MediaSessionPort,
@@ -91,6 +100,8 @@ export class MediaSessionBinder {
       revoke(url: string): void;
     } = browserObjectUrls,
     private readonly schedule: (run: () => void) => void = (run) => void setTimeout(run, 0),
+    private readonly later: (run: () => void) => void = (run) =>
+      void setTimeout(run, ARTWORK_RELEASE_MS),
   ) {}
 
   /** Makes `owner` the player the session shows. */
@@ -98,7 +109,7 @@ export class MediaSessionBinder {
     if (this.attached?.owner !== owner) {
       this.attached = { owner, controls };
       this.shownKey = null;
-      this.dropArtwork();
+      this.retireArtwork();
       const run = (action: string, operation: () => Promise<void>) => {
         operation().catch((error: unknown) =>
           debugLog(`Media session ${action} failed: ${errorText(error)}`),
@@ -135,6 +146,7 @@ export class MediaSessionBinder {
     const { track } = snapshot;
     if (!track) {
       this.clearShown();
+      this.releaseRetired();
       return;
     }
     const key = `${track.index}|${track.audio.metas.id}|${this.artwork?.url ?? ''}`;
@@ -147,6 +159,7 @@ export class MediaSessionBinder {
         artwork,
       });
     }
+    this.releaseRetired();
     this.port.setPlaybackState(snapshot.playing ? 'playing' : 'paused');
     if (track.duration > 0) {
       this.port.setPositionState({
@@ -160,9 +173,14 @@ export class MediaSessionBinder {
   /** The cover picture of the track at `path`; shown while that track is current. */
   setArtwork(owner: object, path: string, picture: Uint8Array | null, snapshot: SessionSnapshot) {
     if (this.attached?.owner !== owner) return;
-    if (this.artwork?.path === path && picture === null) return;
-    this.dropArtwork();
-    if (picture) this.artwork = { path, url: this.objectUrls.create(picture) };
+    // The same picture again (the page read it anew) keeps its address: nothing to publish.
+    if (
+      this.artwork?.path === path &&
+      (picture === null || sameBytes(picture, this.artwork.picture))
+    )
+      return;
+    this.retireArtwork();
+    if (picture) this.artwork = { path, picture, url: this.objectUrls.create(picture) };
     this.update(owner, snapshot);
   }
 
@@ -173,7 +191,8 @@ export class MediaSessionBinder {
     this.pending = null;
     for (const action of ACTIONS) this.port.setActionHandler(action, null);
     this.clearShown();
-    this.dropArtwork();
+    this.retireArtwork();
+    this.releaseRetired();
   }
 
   private clearShown() {
@@ -184,10 +203,27 @@ export class MediaSessionBinder {
     this.port.setPositionState(null);
   }
 
-  private dropArtwork() {
-    if (this.artwork) this.objectUrls.revoke(this.artwork.url);
+  /** The current picture stops being current; its address stays valid while metadata shows it. */
+  private retireArtwork() {
+    if (this.artwork) this.retired.push(this.artwork.url);
     this.artwork = null;
   }
+
+  /** Called once the published metadata no longer names the retired addresses. */
+  private releaseRetired() {
+    if (this.retired.length === 0) return;
+    const urls = this.retired.splice(0);
+    this.later(() => {
+      for (const url of urls) this.objectUrls.revoke(url);
+    });
+  }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const browserObjectUrls = {
