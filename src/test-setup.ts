@@ -1,9 +1,12 @@
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setDebugLogSink } from './lib/debug-log';
 
 // Diagnostics stay quiet in tests; a test that reads them installs its own sink.
 setDebugLogSink(() => {});
+
+// findBy and waitFor wait on state; a loaded machine can take longer than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,18 +1,24 @@
+import { registerPlugin } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import type { LifecycleState } from './lifecycle';
 import { createAppStateLifecycle, type AppStateSource } from './app-state-lifecycle';
 
+let plugins = 0;
+
 /** The native plug-in as a test drives it. */
 function nativeApp() {
   const listeners = new Set<(state: { isActive: boolean }) => void>();
-  const source: AppStateSource = {
-    async addListener(_event, listener) {
-      listeners.add(listener);
-      return { remove: async () => void listeners.delete(listener) };
+  // A real plug-in proxy, which answers every property (`then` too), as the native one does.
+  const source = registerPlugin<AppStateSource>(`AppStateTest${++plugins}`, {
+    web: {
+      async addListener(_event: string, listener: (state: { isActive: boolean }) => void) {
+        listeners.add(listener);
+        return { remove: async () => void listeners.delete(listener) };
+      },
     },
-  };
+  });
   return {
-    source,
+    module: async () => ({ App: source }),
     change: (isActive: boolean) => listeners.forEach((l) => l({ isActive })),
     listeners,
   };
@@ -24,9 +30,7 @@ describe('the wrapped app’s lifecycle', () => {
   it('turns the app state into paused and resumed, and stops when unsubscribed', async () => {
     const app = nativeApp();
     const seen: LifecycleState[] = [];
-    const unsubscribe = createAppStateLifecycle(async () => app.source).subscribe((s) =>
-      seen.push(s),
-    );
+    const unsubscribe = createAppStateLifecycle(app.module).subscribe((s) => seen.push(s));
     await settle();
     app.change(false);
     app.change(true);
@@ -40,7 +44,7 @@ describe('the wrapped app’s lifecycle', () => {
   it('an unsubscription before the plug-in has loaded hears nothing and leaves no listener', async () => {
     const app = nativeApp();
     const seen: LifecycleState[] = [];
-    createAppStateLifecycle(async () => app.source).subscribe((s) => seen.push(s))();
+    createAppStateLifecycle(app.module).subscribe((s) => seen.push(s))();
     await settle();
     app.change(false);
     expect(seen).toEqual([]);

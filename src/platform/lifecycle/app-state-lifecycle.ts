@@ -10,17 +10,18 @@ export interface AppStateSource {
 
 /**
  * The wrapped app's own state changes: active is resumed, inactive is paused. The plug-in's
- * code loads on first use, so the browser never fetches it.
+ * code loads on first use, so the browser never fetches it. The loader hands back the module,
+ * never the plug-in itself: a plug-in answers every property, `then` too, so a promise that
+ * resolves to one waits forever on a native method that does not exist.
  */
 export function createAppStateLifecycle(
-  loadSource: () => Promise<AppStateSource> = () =>
-    import('@capacitor/app').then((plugin) => plugin.App),
+  loadModule: () => Promise<{ readonly App: AppStateSource }> = () => import('@capacitor/app'),
 ): AppLifecycle {
   return {
     subscribe(listener) {
       let removed = false;
-      const handle = loadSource().then((source) =>
-        source.addListener('appStateChange', ({ isActive }) => {
+      const handle = loadModule().then(({ App }) =>
+        App.addListener('appStateChange', ({ isActive }) => {
           if (!removed) listener(isActive ? 'resumed' : 'paused');
         }),
       );

@@ -1,3 +1,4 @@
+import { registerPlugin } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
 import { MissingFacilityError } from '../errors';
 import { createInAppReview } from './in-app-review';
@@ -6,9 +7,13 @@ describe('in-app review', () => {
   it('on iOS asks the plug-in, loading it on first use', async () => {
     let loads = 0;
     let requests = 0;
+    // A real plug-in proxy, which answers every property (`then` too), as the native one does.
+    const plugin = registerPlugin<{ requestReview(): Promise<void> }>('InAppReviewTest', {
+      web: { requestReview: async () => void requests++ },
+    });
     const review = createInAppReview('ios', async () => {
       loads++;
-      return { requestReview: async () => void requests++ };
+      return { InAppReview: plugin };
     });
     expect(review.available).toBe(true);
     expect(loads).toBe(0);

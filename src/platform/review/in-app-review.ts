@@ -8,11 +8,15 @@ export interface InAppReview {
   requestReview(): Promise<void>;
 }
 
-/** The review plug-in on iOS; elsewhere a facility that is missing. */
+/**
+ * The review plug-in on iOS; elsewhere a facility that is missing. The loader hands back the
+ * module, since a promise must never resolve to a plug-in (it answers `then` too).
+ */
 export function createInAppReview(
   platform: string,
-  loadPlugin: () => Promise<{ requestReview(): Promise<void> }> = () =>
-    import('@capacitor-community/in-app-review').then((m) => m.InAppReview),
+  loadModule: () => Promise<{
+    readonly InAppReview: { requestReview(): Promise<void> };
+  }> = () => import('@capacitor-community/in-app-review'),
 ): InAppReview {
   if (platform !== 'ios') {
     return {
@@ -23,6 +27,6 @@ export function createInAppReview(
   }
   return {
     available: true,
-    requestReview: async () => (await loadPlugin()).requestReview(),
+    requestReview: async () => (await loadModule()).InAppReview.requestReview(),
   };
 }

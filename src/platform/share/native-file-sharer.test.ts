@@ -1,5 +1,6 @@
+import { registerPlugin } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
-import type { ShareOptions } from '@capacitor/share';
+import type { SharePlugin, ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
 import { createNativeFileSharer } from './native-file-sharer';
 
@@ -9,6 +10,8 @@ const FILE = {
   mimeType: 'audio/mpeg',
   bytes: new Uint8Array([0x49, 0x44, 0x33]),
 };
+
+let plugins = 0;
 
 function nativeSide(answer: () => Promise<void>) {
   const written: { directory?: Directory; path: string; data: unknown }[] = [];
@@ -20,13 +23,18 @@ function nativeSide(answer: () => Promise<void>) {
         return { uri: `file:///cache/${options.path}` };
       },
     },
+    // A real plug-in proxy, which answers every property (`then` too), as the native one does.
     share: async () => ({
-      canShare: async () => ({ value: true }),
-      share: async (options) => {
-        shared.push(options);
-        await answer();
-        return {};
-      },
+      Share: registerPlugin<SharePlugin>(`ShareTest${++plugins}`, {
+        web: {
+          canShare: async () => ({ value: true }),
+          share: async (options: ShareOptions) => {
+            shared.push(options);
+            await answer();
+            return {};
+          },
+        },
+      }),
     }),
   });
   return { sharer, written, shared };

@@ -7,13 +7,14 @@ const SHARE_FOLDER = 'shared';
 
 export interface NativeShareDeps {
   readonly filesystem: Pick<typeof Filesystem, 'writeFile'>;
-  readonly share: () => Promise<SharePlugin>;
+  /** The module, never the plug-in: a promise must not resolve to a plug-in (it answers `then`). */
+  readonly share: () => Promise<{ readonly Share: SharePlugin }>;
 }
 
 const DEFAULT_DEPS: NativeShareDeps = {
   filesystem: Filesystem,
   // Loaded on first use, so the browser build never fetches it.
-  share: () => import('@capacitor/share').then((m) => m.Share),
+  share: () => import('@capacitor/share'),
 };
 
 /**
@@ -24,7 +25,7 @@ export function createNativeFileSharer(deps: NativeShareDeps = DEFAULT_DEPS): Fi
   return {
     async canShareFiles() {
       try {
-        return (await (await deps.share()).canShare()).value;
+        return (await (await deps.share()).Share.canShare()).value;
       } catch {
         return false;
       }
@@ -37,9 +38,8 @@ export function createNativeFileSharer(deps: NativeShareDeps = DEFAULT_DEPS): Fi
         recursive: true,
       });
       try {
-        await (
-          await deps.share()
-        ).share({ title: file.title, dialogTitle: file.title, files: [uri] });
+        const { Share } = await deps.share();
+        await Share.share({ title: file.title, dialogTitle: file.title, files: [uri] });
         return 'shared';
       } catch (error) {
         // Both native sides reject with "Share canceled" when the sheet is closed.
