@@ -1,7 +1,6 @@
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
 import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
-import { ChannelRegistry } from './channels/channels';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -35,7 +34,6 @@ export function createBrowserPlatform(
 ): Platform {
   const simulation = parseDeviceSimulation(search);
   const native = plugins !== null;
-  const channels = new ChannelRegistry();
   const files = createCapacitorFileStore();
   const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
@@ -53,8 +51,8 @@ export function createBrowserPlatform(
     review: createInAppReview(plugins?.platform ?? 'web'),
     assets,
     audio: new DeferredAudioRegistry(() =>
-      import('./audio/html-audio-player').then((engine) =>
-        engine.createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+      import('./audio/html-audio-registry').then((engine) =>
+        engine.createBrowserAudioRegistry({ clock: browserClock, assets }),
       ),
     ),
     files,
