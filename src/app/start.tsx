@@ -1,6 +1,8 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../platform/browser-platform';
+import type { NativePlugins } from '../platform/native/native-plugins';
+import { isNativeShell } from '../platform/native/native-shell';
 import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
@@ -16,8 +18,17 @@ import './fonts.css';
 
 /** Starts the app in this browser or web view. */
 export function run(): void {
+  // Only the wrapped app waits for the plug-in runtime; a browser starts without fetching it.
+  if (!isNativeShell()) {
+    start(null);
+    return;
+  }
+  void import('../platform/native/native-plugins').then((m) => start(m.createNativePlugins()));
+}
+
+function start(plugins: NativePlugins | null): void {
   const config = createAppConfig(readSettings());
-  const platform = createBrowserPlatform();
+  const platform = createBrowserPlatform(plugins);
   const services = createServices(platform, config);
   void main(config, {
     crash: platform.crash,

@@ -1,8 +1,6 @@
-import { Capacitor } from '@capacitor/core';
 import { createAdsNetwork } from './ads/create-ads-network';
 import { createAssetBundle } from './assets/assets';
 import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
-import { ChannelRegistry } from './channels/channels';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
@@ -15,7 +13,8 @@ import { createFlurry } from './flurry/flurry';
 import { createFetchHttpClient } from './http/http';
 import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
-import { capacitorTextStore } from './preferences/capacitor-text-store';
+import { localTextStore } from './preferences/local-text-store';
+import type { NativePlugins } from './native/native-plugins';
 import { createPreferences } from './preferences/preferences';
 import { createInAppReview } from './review/in-app-review';
 import { createRingtoneSet } from './ringtone-set/ringtone-set';
@@ -25,30 +24,35 @@ import type { FileSharer } from './share/file-sharer';
 import { createWebFileSharer } from './share/web-file-sharer';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
-/** The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone. */
-export function createBrowserPlatform(search: string = window.location.search): Platform {
+/**
+ * The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone.
+ * `plugins` are the wrapped app's (null in a browser).
+ */
+export function createBrowserPlatform(
+  plugins: NativePlugins | null,
+  search: string = window.location.search,
+): Platform {
   const simulation = parseDeviceSimulation(search);
-  const native = Capacitor.isNativePlatform();
-  const channels = new ChannelRegistry();
+  const native = plugins !== null;
   const files = createCapacitorFileStore();
   const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
   return {
     clock: browserClock,
     http: createFetchHttpClient(),
-    preferences: createPreferences(capacitorTextStore),
-    device: createDeviceInfoSource(simulation),
+    preferences: createPreferences(plugins?.textStore ?? localTextStore()),
+    device: createDeviceInfoSource(simulation, native),
     simulation,
     lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
-    ringtoneSet: createRingtoneSet(native, simulatedPhone),
-    flurry: createFlurry(native),
+    ringtoneSet: createRingtoneSet(plugins?.ringtoneSet ?? null, simulatedPhone),
+    flurry: createFlurry(plugins?.flurry ?? null),
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
-    review: createInAppReview(native ? Capacitor.getPlatform() : 'web'),
+    review: createInAppReview(plugins?.platform ?? 'web'),
     assets,
     audio: new DeferredAudioRegistry(() =>
-      import('./audio/html-audio-player').then((engine) =>
-        engine.createBrowserAudioRegistry({ clock: browserClock, assets, channels }),
+      import('./audio/html-audio-registry').then((engine) =>
+        engine.createBrowserAudioRegistry({ clock: browserClock, assets }),
       ),
     ),
     files,

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
 import type { AudioItem, AudioPlaylist, CurrentTrack } from '../platform/audio/audio-player';
-import { ScriptedAudioRegistry } from '../platform/audio/scripted-media-element';
+import { ScriptedAudioRegistry } from '../platform/testing/scripted-media-element';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { CoverArea } from './cover-area';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AudioPlayerPage, Playlist } from '../description/types';
-import { ScriptedAudioRegistry } from '../platform/audio/scripted-media-element';
+import { ScriptedAudioRegistry } from '../platform/testing/scripted-media-element';
 import { CoverInfo } from './cover-reader';
 import { LOAD_FAILED, PLAY_FAILED, PlayerSession } from './player-session';
 import { GENERAL_ERROR, TrackLoaderError } from './track-loader';

@@ -121,7 +121,7 @@ export class PlayerSession {
   }
 
   next(): void {
-    this.step(() => this.player.next(true), true);
+    this.step(() => this.player.next(), true);
   }
 
   previous(): void {

@@ -25,7 +25,10 @@ export function TrackListPanel({
   id: string;
 }) {
   const panel = session.listPanel;
-  const frame = useObservable(panel.frames$, panel.current);
+  // React renders on the status only; the clip follows the frames outside it, so opening
+  // the panel re-renders nothing per frame.
+  const status = useObservable(panel.status$, panel.current.status);
+  const paperRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const index = track.index;
 
@@ -34,20 +37,29 @@ export function TrackListPanel({
     if (listRef.current) listRef.current.scrollTop = index * ROW_HEIGHT;
   }, [index]);
 
-  const closed = frame.status === 'dismissed';
-  const cut = ((1 - easeStandard(frame.value)) / 2) * 100;
+  useLayoutEffect(() => {
+    const paper = paperRef.current;
+    if (!paper) return;
+    const subscription = panel.frames$.subscribe((frame) => {
+      const cut = ((1 - easeStandard(frame.value)) / 2) * 100;
+      paper.style.clipPath = `inset(${cut}% 0 ${cut}% 0)`;
+    });
+    return () => subscription.unsubscribe();
+  }, [panel]);
+
+  const closed = status === 'dismissed';
   const playAt = session.playAt;
   return (
     <Paper
       id={id}
       role="region"
       aria-label="Tracks"
-      data-status={frame.status}
+      ref={paperRef}
+      data-status={status}
       square
       elevation={0}
       sx={PANEL}
-      // Values that change every frame go inline: as styles they would each make a new class.
-      style={{ visibility: closed ? 'hidden' : 'visible', clipPath: `inset(${cut}% 0 ${cut}% 0)` }}
+      style={{ visibility: closed ? 'hidden' : 'visible' }}
     >
       <List ref={listRef} disablePadding sx={LIST} onKeyDown={(event) => leaveList(event, id)}>
         {track.playlist.audios.map((audio, i) => (

@@ -51,7 +51,7 @@ export interface AudioPlayer {
    */
   open(playlist: AudioPlaylist): Promise<void>;
   playAt(index: number): Promise<void>;
-  next(keepLoopMode: boolean): Promise<void>;
+  next(): Promise<void>;
   previous(): Promise<void>;
   playOrPause(): Promise<void>;
   pause(): Promise<void>;
@@ -81,10 +81,6 @@ export interface AudioPlayerRegistry {
   player(id: string): AudioPlayer;
   all(): readonly (readonly [string, AudioPlayer])[];
 }
-
-/** Channel and method names of the command layer; a native back end may answer them instead. */
-export const AUDIO_CHANNEL = 'audio_player';
-export type AudioCommand = 'pause' | 'seek' | 'playSpeed';
 
 export const MIN_PLAY_SPEED = 0.25;
 export const MAX_PLAY_SPEED = 2.0;

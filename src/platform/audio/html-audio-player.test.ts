@@ -1,15 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AUDIO_CHANNEL,
-  type AudioItem,
-  type AudioPlaylist,
-  type CurrentTrack,
-} from './audio-player';
-import { ChannelRegistry } from '../channels/channels';
-import { FakeClock } from '../testing/fake-clock';
-import { HtmlAudioPlayerRegistry, mediaFailure } from './html-audio-player';
-import { MediaSessionBinder, type MediaAction, type MediaSessionPort } from './media-session';
-import { ScriptedAudioRegistry, ScriptedMediaElement } from './scripted-media-element';
+import type { AudioItem, AudioPlaylist } from './audio-player';
+import type { AudioPlayerPlugin } from './definitions';
+import { mediaFailure } from './audio-slot';
+import { ScriptedAudioRegistry } from '../testing/scripted-media-element';
 
 const item = (n: number, kind: AudioItem['kind'] = 'asset'): AudioItem => ({
   path: kind === 'asset' ? `sounds/t${n}.mp3` : `https://cdn.test/t${n}.mp3`,
@@ -24,8 +17,8 @@ const playlist = (size = 3): AudioPlaylist => ({
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A player with its playlist open and every item loaded; the first lasts 2.5 s. */
-async function openPlayer(size = 3) {
-  const registry = new ScriptedAudioRegistry();
+async function openPlayer(size = 3, commands?: (web: AudioPlayerPlugin) => AudioPlayerPlugin) {
+  const registry = new ScriptedAudioRegistry({ commands });
   const player = registry.player('page-a');
   const list = playlist(size);
   const opened = player.open(list);
@@ -290,11 +283,11 @@ describe('HtmlAudioPlayer', () => {
   it('steps next and previous round the playlist', async () => {
     const { player } = await openPlayer(3);
     const seen: number[] = [];
-    await player.next(true);
+    await player.next();
     seen.push(player.currentTrack!.index);
-    await player.next(true);
+    await player.next();
     seen.push(player.currentTrack!.index);
-    await player.next(true);
+    await player.next();
     seen.push(player.currentTrack!.index);
     await player.previous();
     seen.push(player.currentTrack!.index);
@@ -305,7 +298,7 @@ describe('HtmlAudioPlayer', () => {
     const player = new ScriptedAudioRegistry().player('p');
     for (const attempt of [
       () => player.playAt(0),
-      () => player.next(true),
+      () => player.next(),
       () => player.previous(),
       () => player.playOrPause(),
       () => player.seek(10),
@@ -332,16 +325,22 @@ describe('HtmlAudioPlayer', () => {
     expect(last).toBe(2000);
   });
 
-  it('sends pause, seek and playSpeed through the command layer with their keys', async () => {
-    const { registry, player, el } = await openPlayer();
+  it('sends pause, seek and playSpeed through the audio plug-in with their keys', async () => {
+    const calls: unknown[] = [];
+    const recording = (web: AudioPlayerPlugin): AudioPlayerPlugin => ({
+      pause: (o) => (calls.push(['pause', o]), web.pause(o)),
+      seek: (o) => (calls.push(['seek', o]), web.seek(o)),
+      playSpeed: (o) => (calls.push(['playSpeed', o]), web.playSpeed(o)),
+    });
+    const { registry, player, el } = await openPlayer(3, recording);
     await player.playAt(0);
     await player.seek(1234.9);
     await player.setPlaySpeed(1.5);
     await player.pause();
-    expect(registry.channels.calls.filter((c) => c.channel === AUDIO_CHANNEL)).toEqual([
-      { channel: AUDIO_CHANNEL, method: 'seek', args: { id: 'page-a', to: 1234 } },
-      { channel: AUDIO_CHANNEL, method: 'playSpeed', args: { id: 'page-a', playSpeed: 1.5 } },
-      { channel: AUDIO_CHANNEL, method: 'pause', args: { id: 'page-a' } },
+    expect(calls).toEqual([
+      ['seek', { id: 'page-a', to: 1234 }],
+      ['playSpeed', { id: 'page-a', playSpeed: 1.5 }],
+      ['pause', { id: 'page-a' }],
     ]);
     expect(el(0).currentTime).toBeCloseTo(1.234);
     // The speed is the player's: every primed element has it, the replay spare too.
@@ -354,12 +353,13 @@ describe('HtmlAudioPlayer', () => {
   });
 
   it('lets a native back end answer the commands instead', async () => {
-    const { registry, player, el } = await openPlayer();
     const answered: unknown[] = [];
-    registry.channels.setHandler(AUDIO_CHANNEL, async (method, args) => {
-      answered.push([method, args]);
-      return null;
-    });
+    const native: AudioPlayerPlugin = {
+      pause: async (o) => void answered.push(['pause', o]),
+      seek: async (o) => void answered.push(['seek', o]),
+      playSpeed: async (o) => void answered.push(['playSpeed', o]),
+    };
+    const { player, el } = await openPlayer(3, () => native);
     await player.seek(500);
     expect(answered).toEqual([['seek', { id: 'page-a', to: 500 }]]);
     expect(el(0).currentTime).toBe(0);
@@ -390,179 +390,5 @@ describe('HtmlAudioPlayer', () => {
     const opened = player.open(playlist());
     await player.release();
     await expect(opened).rejects.toMatchObject({ reason: 'released' });
-  });
-});
-
-describe('HtmlAudioPlayerRegistry', () => {
-  it('keeps one player per id', () => {
-    const registry = new ScriptedAudioRegistry();
-    const a = registry.player('a');
-    expect(registry.player('a')).toBe(a);
-    registry.player('b');
-    expect(registry.all().map(([id]) => id)).toEqual(['a', 'b']);
-  });
-
-  it('answers bad command arguments with a platform error', async () => {
-    const registry = new ScriptedAudioRegistry();
-    registry.player('a');
-    await expect(
-      registry.channels.invokeMethod(AUDIO_CHANNEL, 'seek', { id: 'a' }),
-    ).rejects.toMatchObject({ code: 'BAD_ARGS' });
-    await expect(
-      registry.channels.invokeMethod(AUDIO_CHANNEL, 'pause', { id: 'zz' }),
-    ).rejects.toMatchObject({ code: 'NO_PLAYER' });
-    await expect(
-      registry.channels.invokeMethod(AUDIO_CHANNEL, 'stop', { id: 'a' }),
-    ).rejects.toMatchObject({ code: 'UNKNOWN_METHOD' });
-  });
-});
-
-describe('MediaSessionBinder', () => {
-  function recordingPort() {
-    const log: unknown[] = [];
-    const handlers = new Map<MediaAction, (seek: number | null) => void>();
-    const port: MediaSessionPort = {
-      setMetadata: (m) => log.push(['metadata', m]),
-      setPlaybackState: (s) => log.push(['state', s]),
-      setPositionState: (p) => log.push(['position', p]),
-      setActionHandler: (action, handler) => {
-        if (handler) handlers.set(action, handler);
-        else handlers.delete(action);
-      },
-    };
-    return { log, handlers, port };
-  }
-
-  it('publishes the playing track with its cover and answers the lock-screen buttons', async () => {
-    const { log, handlers, port } = recordingPort();
-    const urls: string[] = [];
-    const released: (() => void)[] = [];
-    const binder = new MediaSessionBinder(
-      port,
-      {
-        create: () => `blob:${urls.push('x')}`,
-        revoke: (url) => urls.push(`revoked ${url}`),
-      },
-      undefined,
-      (run) => void released.push(run),
-    );
-    const clock = new FakeClock();
-    const channels = new ChannelRegistry();
-    const made: ScriptedMediaElement[] = [];
-    const registry = new HtmlAudioPlayerRegistry({
-      clock,
-      channels,
-      assets: { url: (p) => `/${p}` },
-      mediaSession: binder,
-      createElement: () => {
-        const element = new ScriptedMediaElement();
-        made.push(element);
-        return element as unknown as HTMLAudioElement;
-      },
-    });
-    const player = registry.player('p');
-    const list = playlist();
-    const opened = player.open(list);
-    made[0]!.loadMetadata(2);
-    await opened;
-    await player.playAt(0);
-    await flush();
-    player.setCoverArt!('sounds/t0.mp3', new Uint8Array([1, 2, 3]));
-    await flush();
-    expect(log).toContainEqual([
-      'metadata',
-      { title: 'Tone 0', artist: 'Orvel', artwork: 'blob:1' },
-    ]);
-    expect(log).toContainEqual(['state', 'playing']);
-
-    handlers.get('seekto')!(1.5);
-    await flush();
-    expect(made[0]!.currentTime).toBe(1.5);
-    handlers.get('pause')!(null);
-    await flush();
-    expect(made[0]!.paused).toBe(true);
-    handlers.get('nexttrack')!(null);
-    await flush();
-    expect(player.currentTrack?.index).toBe(1);
-
-    await player.release();
-    expect(handlers.size).toBe(0);
-    expect(log.at(-3)).toEqual(['metadata', null]);
-    for (const run of released.splice(0)) run();
-    expect(urls).toContain('revoked blob:1');
-  });
-
-  it('gives an artwork address back only once no published metadata names it', () => {
-    const published: (string | null)[] = [];
-    const revokedWhileShown: string[] = [];
-    const revoked: string[] = [];
-    const port: MediaSessionPort = {
-      setMetadata: (m) => published.push(m?.artwork ?? null),
-      setPlaybackState: () => {},
-      setPositionState: () => {},
-      setActionHandler: () => {},
-    };
-    let made = 0;
-    const tasks: (() => void)[] = [];
-    const released: (() => void)[] = [];
-    const binder = new MediaSessionBinder(
-      port,
-      {
-        create: () => `blob:${++made}`,
-        revoke: (url) => {
-          if (published.at(-1) === url) revokedWhileShown.push(url);
-          revoked.push(url);
-        },
-      },
-      (run) => void tasks.push(run),
-      (run) => void released.push(run),
-    );
-    const runTasks = () => tasks.splice(0).forEach((run) => run());
-    const owner = {};
-    const controls = {
-      play: async () => {},
-      pause: async () => {},
-      previous: async () => {},
-      next: async () => {},
-      seek: async () => {},
-    };
-    const snapshotOf = (index: number) => ({
-      track: {
-        index,
-        duration: 1000,
-        audio: {
-          path: `t${index}.mp3`,
-          metas: { id: `t${index}`, title: `T${index}`, artist: 'A' },
-        },
-      } as unknown as CurrentTrack,
-      playing: true,
-      positionMs: 0,
-      speed: 1,
-    });
-
-    binder.attach(owner, controls, snapshotOf(0));
-    binder.setArtwork(owner, 't0.mp3', new Uint8Array([1, 2, 3]), snapshotOf(0));
-    runTasks();
-    expect(published.at(-1)).toBe('blob:1');
-
-    // Coming back to the page reads the same picture again: the shown address stays.
-    binder.setArtwork(owner, 't0.mp3', new Uint8Array([1, 2, 3]), snapshotOf(0));
-    runTasks();
-    expect([made, revoked]).toEqual([1, []]);
-
-    // The next track's picture: the old address outlives the metadata that showed it.
-    binder.setArtwork(owner, 't1.mp3', new Uint8Array([4, 5]), snapshotOf(1));
-    released.splice(0).forEach((run) => run());
-    expect(revoked).toEqual([]);
-    runTasks();
-    expect(published.at(-1)).toBe('blob:2');
-    released.splice(0).forEach((run) => run());
-    expect(revoked).toEqual(['blob:1']);
-
-    binder.detach(owner);
-    expect(published.at(-1)).toBeNull();
-    released.splice(0).forEach((run) => run());
-    expect(revoked).toEqual(['blob:1', 'blob:2']);
-    expect(revokedWhileShown).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   androidDevice,
   cachedDeviceInfo,
@@ -15,11 +14,14 @@ const WEB_DEVICE: DeviceInfo = Object.freeze({
   simulated: false,
 });
 
-export function createDeviceInfoSource(simulation: DeviceSimulation | null): DeviceInfoSource {
+export function createDeviceInfoSource(
+  simulation: DeviceSimulation | null,
+  native: boolean,
+): DeviceInfoSource {
   return cachedDeviceInfo(async (): Promise<DeviceInfo> => {
     if (simulation) return androidDevice(simulation.androidSdk, true);
     // In a browser the plug-in would only answer "web", after fetching its code first.
-    if (!Capacitor.isNativePlatform()) return WEB_DEVICE;
+    if (!native) return WEB_DEVICE;
     const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     if (info.platform === 'android') {

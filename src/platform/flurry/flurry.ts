@@ -1,5 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
-import { FLURRY, type FlurryPlugin } from './definitions';
+import type { FlurryPlugin } from './definitions';
 
 /** A browser has no analytics side: the id is taken and goes nowhere. */
 export class FlurryWeb implements FlurryPlugin {
@@ -7,6 +6,6 @@ export class FlurryWeb implements FlurryPlugin {
 }
 
 /** The native plug-in in the wrapped app, the web stand-in elsewhere. */
-export function createFlurry(native: boolean): FlurryPlugin {
-  return native ? registerPlugin<FlurryPlugin>(FLURRY) : new FlurryWeb();
+export function createFlurry(native: FlurryPlugin | null): FlurryPlugin {
+  return native ?? new FlurryWeb();
 }

@@ -6,13 +6,13 @@ import { FakeRingtoneSet } from '../testing/fake-ringtone-set';
 describe('the ringtone plug-in in a browser', () => {
   it('is the simulated phone while one is simulated', () => {
     const phone = new FakeRingtoneSet();
-    expect(createRingtoneSet(false, phone)).toBe(phone);
+    expect(createRingtoneSet(null, phone)).toBe(phone);
   });
 
   it.each(['setRingtone', 'setNotification', 'setAlarm'] as const)(
     'without a phone fails %s as a missing facility',
     async (method) => {
-      await expect(createRingtoneSet(false, null)[method]({ path: '/x.mp3' })).rejects.toThrow(
+      await expect(createRingtoneSet(null, null)[method]({ path: '/x.mp3' })).rejects.toThrow(
         MissingFacilityError,
       );
     },

@@ -1,6 +1,6 @@
 import { FakeAdsNetwork } from './fake-ads-network';
 import { MemoryAssetBundle } from './memory-asset-bundle';
-import { ScriptedAudioRegistry } from '../audio/scripted-media-element';
+import { ScriptedAudioRegistry } from './scripted-media-element';
 import { FlurryWeb } from '../flurry/flurry';
 import { FakeClock } from './fake-clock';
 import { RecordingCrashReporter } from './recording-crash-reporter';

@@ -1,6 +1,5 @@
-import { ChannelRegistry } from '../channels/channels';
-import { FakeClock } from '../testing/fake-clock';
-import { HtmlAudioPlayerRegistry, type HtmlAudioDeps } from './html-audio-player';
+import { FakeClock } from './fake-clock';
+import { HtmlAudioPlayerRegistry, type HtmlAudioRegistryDeps } from '../audio/html-audio-registry';
 
 /**
  * A media element whose loading and playback a test drives by hand: `loadMetadata`,
@@ -146,22 +145,17 @@ function domError(name: string, message: string): Error {
 export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
   readonly elements: ScriptedMediaElement[];
   readonly clock: FakeClock;
-  readonly channels: ChannelRegistry;
 
   constructor(
-    options: {
+    options: Pick<HtmlAudioRegistryDeps, 'commands' | 'openTimeoutMs' | 'reach'> & {
       clock?: FakeClock;
-      channels?: ChannelRegistry;
-      openTimeoutMs?: number;
-      reach?: HtmlAudioDeps['reach'];
     } = {},
   ) {
     const clock = options.clock ?? new FakeClock();
-    const channels = options.channels ?? new ChannelRegistry();
     const elements: ScriptedMediaElement[] = [];
     super({
       clock,
-      channels,
+      commands: options.commands,
       assets: { url: (path) => `/${path}` },
       openTimeoutMs: options.openTimeoutMs,
       reach: options.reach,
@@ -173,7 +167,6 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
     });
     this.elements = elements;
     this.clock = clock;
-    this.channels = channels;
   }
 
   /** The element (not yet freed) that plays `path`. */

@@ -1,0 +1,62 @@
+import type { AudioPlayer, AudioPlayerRegistry } from './audio-player';
+import { AudioPlayerWeb } from './audio-player-web';
+import type { AudioPlayerPlugin } from './definitions';
+import { HtmlAudioPlayer, type HtmlAudioDeps } from './html-audio-player';
+import { browserMediaSession, MediaSessionBinder } from './media-session';
+import { probeReach } from './reach';
+
+/** What the registry is made with; `commands` replaces the browser's own plug-in. */
+export type HtmlAudioRegistryDeps = Omit<HtmlAudioDeps, 'commands'> & {
+  readonly commands?: (web: AudioPlayerPlugin) => AudioPlayerPlugin;
+};
+
+/** The registry of players by id, with the audio plug-in that the browser answers itself. */
+export class HtmlAudioPlayerRegistry implements AudioPlayerRegistry {
+  private readonly players = new Map<string, HtmlAudioPlayer>();
+  /** The plug-in's web implementation over this registry's players. */
+  readonly web: AudioPlayerPlugin = new AudioPlayerWeb((id) => this.players.get(id));
+  private readonly deps: HtmlAudioDeps;
+
+  constructor(deps: HtmlAudioRegistryDeps) {
+    this.deps = { ...deps, commands: deps.commands ? deps.commands(this.web) : this.web };
+  }
+
+  player(id: string): AudioPlayer {
+    let player = this.players.get(id);
+    if (!player) {
+      const created = new HtmlAudioPlayer(id, this.deps, () => {
+        if (this.players.get(id) === created) this.players.delete(id);
+      });
+      this.players.set(id, created);
+      player = created;
+    }
+    return player;
+  }
+
+  all(): readonly (readonly [string, AudioPlayer])[] {
+    return [...this.players.entries()];
+  }
+}
+
+/** The browser's audio engine: elements live in a hidden box at the end of the document. */
+export function createBrowserAudioRegistry(
+  deps: Omit<HtmlAudioRegistryDeps, 'createElement' | 'host'>,
+): AudioPlayerRegistry {
+  let host: HTMLElement | null = null;
+  const port = deps.mediaSession === undefined ? browserMediaSession() : null;
+  return new HtmlAudioPlayerRegistry({
+    ...deps,
+    mediaSession: deps.mediaSession ?? (port ? new MediaSessionBinder(port) : null),
+    reach: deps.reach ?? probeReach,
+    createElement: () => document.createElement('audio'),
+    host: () => {
+      if (!host || !host.isConnected) {
+        host = document.createElement('div');
+        host.hidden = true;
+        host.dataset.audioHost = '';
+        document.body.appendChild(host);
+      }
+      return host;
+    },
+  });
+}
