@@ -2,7 +2,7 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
-import { BANNER, type AdEvent, type HouseAd } from '../platform/ads/ads-network';
+import { BANNER } from '../platform/ads/ads-network';
 import { HouseAdsNetwork } from '../platform/ads/house/house-ads-network';
 import { PlatformProvider } from '../platform/platform';
 import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
@@ -10,33 +10,14 @@ import { createFakePlatform } from '../platform/testing/fake-platform';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import { AdsOverlay } from './ads-overlay';
 import { HouseAdsOverlay } from './house-ads-overlay';
-
-const APPS: HouseAd[] = ['Robot Voices', 'Drone Sounds'].map((title, i) => ({
-  title,
-  subtitle: 'Free in the google play store',
-  imageUrl: `/img/${i}.jpg`,
-  address: `https://play.google.com/store/apps/details?id=app${i}`,
-}));
+import {
+  AD_REQUEST,
+  HOUSE_APPS,
+  adEventRecorder,
+  houseAdsNetwork,
+} from '../platform/testing/house-ads-fixture';
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** A network whose images load unless listed as broken. */
-function network(broken: string[] = [], apps = APPS) {
-  const loads: string[] = [];
-  const houseAds = new HouseAdsNetwork(async (url) => {
-    loads.push(url);
-    if (broken.includes(url)) throw new Error(`Image failed to load: ${url}`);
-  });
-  houseAds.setHouseAds(apps);
-  return { houseAds, loads };
-}
-
-function recorder() {
-  const events: [AdEvent, unknown][] = [];
-  return { events, listener: (event: AdEvent, args: unknown) => void events.push([event, args]) };
-}
-
-const request = { adUnitId: 'unit', nonPersonalizedAds: false };
 
 describe('the house ads overlay', () => {
   function mount(houseAds: HouseAdsNetwork, launcher = new FakeUrlLauncher()) {
@@ -53,10 +34,10 @@ describe('the house ads overlay', () => {
 
   it('shows the interstitial as a dialog; Install opens the store, Close closes it', async () => {
     const user = userEvent.setup();
-    const { houseAds } = network();
-    const { events, listener } = recorder();
+    const { houseAds } = houseAdsNetwork();
+    const { events, listener } = adEventRecorder();
     const { launcher } = mount(houseAds);
-    const ad = houseAds.createInterstitial(request, listener);
+    const ad = houseAds.createInterstitial(AD_REQUEST, listener);
     await ad.load();
     await act(() => ad.show());
 
@@ -66,7 +47,7 @@ describe('the house ads overlay', () => {
     expect(dialog.querySelector('img')!.getAttribute('src')).toBe('/img/0.jpg');
 
     await user.click(within(dialog).getByRole('button', { name: 'Install' }));
-    expect(launcher.launched).toEqual([APPS[0]!.address]);
+    expect(launcher.launched).toEqual([HOUSE_APPS[0]!.address]);
     await user.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(events.map(([event]) => event)).toEqual([
       'loaded',
@@ -80,11 +61,11 @@ describe('the house ads overlay', () => {
 
   it('draws a banner in its placeholder; a refused address does not leave the app', async () => {
     const user = userEvent.setup();
-    const { houseAds } = network();
-    const { events, listener } = recorder();
+    const { houseAds } = houseAdsNetwork();
+    const { events, listener } = adEventRecorder();
     const { launcher } = mount(houseAds, new FakeUrlLauncher(() => false));
     const placeholder = document.body.appendChild(document.createElement('div'));
-    const banner = houseAds.createBanner({ ...request, size: BANNER }, listener);
+    const banner = houseAds.createBanner({ ...AD_REQUEST, size: BANNER }, listener);
     await act(() => banner.load(placeholder));
 
     const strip = within(placeholder).getByRole('button', { name: 'Advertisement' });
@@ -100,7 +81,7 @@ describe('the house ads overlay', () => {
 
 describe('AdsOverlay', () => {
   it('draws the ads of a house network once their views have loaded', async () => {
-    const { houseAds } = network();
+    const { houseAds } = houseAdsNetwork();
     render(
       <PlatformProvider platform={createFakePlatform({ ads: houseAds })}>
         <SnackbarProvider>
@@ -110,7 +91,7 @@ describe('AdsOverlay', () => {
     );
     const placeholder = document.body.appendChild(document.createElement('div'));
     await act(() =>
-      houseAds.createBanner({ ...request, size: BANNER }, () => {}).load(placeholder),
+      houseAds.createBanner({ ...AD_REQUEST, size: BANNER }, () => {}).load(placeholder),
     );
     const strip = await within(placeholder).findByRole(
       'button',
