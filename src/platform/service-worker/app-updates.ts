@@ -26,6 +26,15 @@ export function registerAppUpdates(
     // passes to a new one: it reloads. The first install takes over without a reload.
     let controlled = navigator.serviceWorker.controller !== null;
     let reloading = false;
+    // Heard from the start and for any new worker, also one another page installed: the
+    // registration below waits for the page to load, and a change before it must not be missed.
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (controlled && !reloading) {
+        reloading = true;
+        window.location.reload();
+      }
+      controlled = true;
+    });
     // After the page has loaded: the first screen does not need it, and it would compete
     // with the first screen for the network.
     void documentLoaded()
@@ -33,13 +42,6 @@ export function registerAppUpdates(
       .then(async ({ Workbox }) => {
         const workbox = new Workbox(scriptUrl, { scope });
         workbox.addEventListener('waiting', () => ready.next(true));
-        workbox.addEventListener('controlling', () => {
-          if (controlled && !reloading) {
-            reloading = true;
-            window.location.reload();
-          }
-          controlled = true;
-        });
         applyUpdate = () => workbox.messageSkipWaiting();
         const registration = await workbox.register();
         if (!registration) return;
