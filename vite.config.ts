@@ -7,7 +7,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
 import { createAppConfig } from './src/app/config';
 import { contentPolicy, linkedSources, withContentPolicy } from './src/app/content-policy';
-import { baselineCss, firstScreenHtml } from './src/app/first-screen';
+import { baselineCss, firstScreenHtml, startScript } from './src/app/first-screen';
 import type { AppConfig } from './src/description/app-config';
 import type { PageKind } from './src/description/types';
 import { readSettings } from './src/app/settings';
@@ -49,7 +49,8 @@ function routeModules(config: AppConfig, bundle: OutputBundle | undefined) {
 /**
  * Writes every route's first screen into the document, so it paints before the scripts run,
  * and inlines the small entry style sheet, so that nothing but the document stands before
- * that paint.
+ * that paint. The entry is started by a script at the end of the document, once that paint
+ * has happened.
  */
 function firstScreen(): Plugin {
   let base = '/';
@@ -62,8 +63,25 @@ function firstScreen(): Plugin {
       order: 'post',
       handler(html, context) {
         const config = createAppConfig(readSettings(process.env));
-        const markup = firstScreenHtml(config, base, routeModules(config, context.bundle));
+        const modules = routeModules(config, context.bundle);
+        const markup = firstScreenHtml(config, base, modules);
         let page = html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
+        // In the build, the entry waits for the first screen to paint (see startScript).
+        const entry = Object.values(context.bundle ?? {}).find(
+          (file) => file.type === 'chunk' && file.isEntry,
+        );
+        if (entry) {
+          const tag = new RegExp(
+            `<script type="module"[^>]*src="${base}${entry.fileName}"[^>]*></script>\\s*`,
+          );
+          if (!tag.test(page)) throw new Error(`no script tag for ${entry.fileName}`);
+          page = page
+            .replace(tag, '')
+            .replace(
+              '</body>',
+              () => `<script>${startScript(entry.fileName, base, modules)}</script></body>`,
+            );
+        }
         page = page.replace('</head>', () => `<style>${baselineCss(config)}</style></head>`);
         for (const file of Object.values(context.bundle ?? {})) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;

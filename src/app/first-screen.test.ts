@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { createAppConfig } from './config';
-import { firstScreenHtml } from './first-screen';
+import { firstScreenHtml, START_WAIT_MS, startScript } from './first-screen';
 
 const config = createAppConfig(TEST_DEPLOYMENT);
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -57,12 +57,15 @@ describe('first screen', () => {
     else if (expected !== 'cards') expect(text).toContain(expected);
   });
 
-  it("fetches the scripts of the route's page beside the entry", () => {
+  it("fetches a page's scripts when a card leads there, not while the document opens", () => {
     open(PLAYER, '/', { [PLAYER]: ['assets/player-page.js'] });
+    expect(document.head.querySelectorAll('link')).toHaveLength(0);
+    open('/', '/', { [PLAYER]: ['assets/player-page.js'] });
+    document
+      .querySelector(`a[href="${PLAYER}"]`)!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 }));
     const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
     expect(links.map((l) => l.getAttribute('href'))).toEqual(['/assets/player-page.js']);
-    open('/', '/', { [PLAYER]: ['assets/player-page.js'] });
-    expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
 
   it('a tap on a page card before the app runs shows that page in place', () => {
@@ -74,5 +77,53 @@ describe('first screen', () => {
     expect(window.location.pathname).toBe(PLAYER);
     expect(document.querySelector('#first-screen')!.textContent).toContain('Sleep timer');
     expect(document.querySelectorAll('#first-screen .first-screen')).toHaveLength(1);
+  });
+});
+
+describe('the start script', () => {
+  const modules = { [PLAYER]: ['assets/player-page.js'] };
+
+  /** Opens the first screen on `pathname`, runs the start script, and lists what it asked for. */
+  function start(pathname: string) {
+    vi.useFakeTimers();
+    window.history.replaceState(null, '', pathname);
+    open(pathname);
+    // As in a browser that is still fetching them.
+    for (const img of document.querySelectorAll('#first-screen img'))
+      Object.defineProperty(img, 'complete', { value: false });
+    new Function(startScript('assets/index.js', '/', modules))();
+    return () =>
+      [...document.head.querySelectorAll('script[type="module"], link[rel="modulepreload"]')].map(
+        (e) => e.getAttribute('src') ?? e.getAttribute('href'),
+      );
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    document.head.innerHTML = '';
+  });
+
+  it('starts the app once every picture of the first screen is done and a frame has shown them', () => {
+    const asked = start('/');
+    const pictures = [...document.querySelectorAll('#first-screen img')];
+    expect(pictures.length).toBeGreaterThan(1);
+    pictures.slice(1).forEach((img) => img.dispatchEvent(new Event('load')));
+    vi.advanceTimersByTime(100);
+    expect(asked()).toEqual([]);
+    pictures[0]!.dispatchEvent(new Event('error'));
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(100);
+    expect(asked()).toEqual(['/assets/index.js']);
+  });
+
+  it("fetches the opened page's scripts beside the entry, and starts in time without its pictures", () => {
+    const asked = start(PLAYER);
+    expect(document.querySelectorAll('#first-screen img').length).toBeGreaterThan(0);
+    vi.advanceTimersByTime(START_WAIT_MS - 1);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toEqual(['/assets/player-page.js', '/assets/index.js']);
+    vi.advanceTimersByTime(START_WAIT_MS);
+    expect(asked()).toHaveLength(2);
   });
 });

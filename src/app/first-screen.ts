@@ -201,8 +201,8 @@ function screensByRoute(config: AppConfig): Map<string, PageDescription> {
  * first screen at once and leaves the address for the app, which then opens there without a
  * second load.
  *
- * `modules` names, for a route, the scripts its page needs: they are fetched beside the app's
- * entry when the document opens on that route, or a card leads there.
+ * `modules` names, for a route, the scripts its page needs: a tap on a card that leads there
+ * fetches them at once (`startScript` fetches those of the route the document opened on).
  */
 export function firstScreenHtml(
   config: AppConfig,
@@ -252,7 +252,6 @@ function show(r){
 var shown=holder.querySelector(".first-screen");if(shown)shown.remove();
 var t=r===null?null:holder.querySelector('template[data-screen="'+screens[r]+'"]');
 if(t)holder.appendChild(t.content.cloneNode(true));
-(modules[r]||[]).forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)});
 }
 show(route(location.pathname));
 holder.addEventListener("click",function(e){
@@ -263,8 +262,45 @@ if(!root||Object.keys(root).some(function(k){return k.indexOf("__reactContainer"
 e.preventDefault();
 history.replaceState({usr:null,key:"default",idx:0},"");
 history.pushState({usr:null,key:Math.random().toString(36).slice(2,10),idx:1},"",a.href);
-show(a.getAttribute("data-first-screen-to"));
+var to=a.getAttribute("data-first-screen-to");
+show(to);
+(modules[to]||[]).forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)});
 });
+})()`;
+}
+
+/** The longest the app's code waits for the first screen's pictures before it starts anyway. */
+export const START_WAIT_MS = 1000;
+
+/**
+ * Starts the app's code once the first screen's pictures have loaded (or failed) and a frame
+ * has shown them, or after `START_WAIT_MS` at the latest; the scripts of the page the document
+ * opened on are fetched beside the entry. Until then the link and the main thread are the first
+ * screen's: its pictures and fonts paint first, not after the app's code has been fetched and
+ * run. The first screen works meanwhile, its cards being links.
+ */
+export function startScript(
+  entry: string,
+  base: string,
+  modules: Readonly<Record<string, readonly string[]>>,
+): string {
+  const preload: Record<string, string[]> = {};
+  for (const [route, files] of Object.entries(modules)) {
+    if (files.length) preload[route] = files.map((file) => base + file);
+  }
+  return `(function(){
+var base=${JSON.stringify(base)},entry=${JSON.stringify(base + entry)},modules=${JSON.stringify(preload)},started=false;
+function route(path){if(path.indexOf(base)!==0)return null;path="/"+path.slice(base.length);return path.length>1&&path.slice(-1)==="/"?path.slice(0,-1):path}
+function start(){
+if(started)return;started=true;
+(modules[route(location.pathname)]||[]).forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)});
+var s=document.createElement("script");s.type="module";s.src=entry;document.head.appendChild(s);
+}
+var pictures=[].slice.call(document.querySelectorAll("#first-screen img")),left=pictures.length+1;
+function shown(){if(--left===0)requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})}
+pictures.forEach(function(img){if(img.complete)shown();else{img.addEventListener("load",shown);img.addEventListener("error",shown)}});
+shown();
+setTimeout(start,${START_WAIT_MS});
 })()`;
 }
 

@@ -1,0 +1,29 @@
+import type { Request } from '@playwright/test';
+import { PLAYER, expect, test } from './fixtures';
+
+for (const [path, pictures] of [
+  ['/', 5],
+  [PLAYER, 1],
+] as const) {
+  test(`on ${path}, the app's code is asked for only once the first screen's pictures are in`, async ({
+    page,
+  }) => {
+    const pending = new Set<Request>();
+    let done = 0;
+    let atEntry: { pending: number; done: number } | null = null;
+    page.on('request', (request) => {
+      if (request.resourceType() === 'image') pending.add(request);
+      if (/\/assets\/index-[\w-]+\.js$/.test(request.url()))
+        atEntry ??= { pending: pending.size, done };
+    });
+    const settled = (request: Request) => {
+      if (pending.delete(request)) done++;
+    };
+    page.on('requestfinished', settled);
+    page.on('requestfailed', settled);
+
+    await page.goto(path);
+    await expect(page.getByRole('banner')).toBeVisible();
+    expect(atEntry).toEqual({ pending: 0, done: pictures });
+  });
+}
