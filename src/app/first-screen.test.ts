@@ -88,9 +88,13 @@ describe('the start script', () => {
     vi.useFakeTimers();
     window.history.replaceState(null, '', pathname);
     open(pathname);
-    // As in a browser that is still fetching them.
+    // As in a browser that is still fetching them: decoded once loaded, refused when broken.
     for (const img of document.querySelectorAll('#first-screen img'))
-      Object.defineProperty(img, 'complete', { value: false });
+      img.decode = () =>
+        new Promise((resolve, reject) => {
+          img.addEventListener('load', () => resolve());
+          img.addEventListener('error', reject);
+        });
     new Function(startScript('assets/index.js', '/', modules))();
     return () =>
       [...document.head.querySelectorAll('script[type="module"], link[rel="modulepreload"]')].map(
@@ -103,16 +107,17 @@ describe('the start script', () => {
     document.head.innerHTML = '';
   });
 
-  it('starts the app once every picture of the first screen is done and a frame has shown them', () => {
+  it('starts the app once every picture of the first screen is done and a frame has shown them', async () => {
     const asked = start('/');
     const pictures = [...document.querySelectorAll('#first-screen img')];
     expect(pictures.length).toBeGreaterThan(1);
     pictures.slice(1).forEach((img) => img.dispatchEvent(new Event('load')));
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect(asked()).toEqual([]);
     pictures[0]!.dispatchEvent(new Event('error'));
+    await Promise.resolve();
     expect(asked()).toEqual([]);
-    vi.advanceTimersByTime(100);
+    await vi.advanceTimersByTimeAsync(100);
     expect(asked()).toEqual(['/assets/index.js']);
   });
 

@@ -273,8 +273,8 @@ show(to);
 export const START_WAIT_MS = 1000;
 
 /**
- * Starts the app's code once the first screen's pictures have loaded (or failed) and a frame
- * has shown them, or after `START_WAIT_MS` at the latest; the scripts of the page the document
+ * Starts the app's code once the first screen's pictures are decoded (or have failed) and a
+ * frame has shown them, or after `START_WAIT_MS` at the latest; the scripts of the page the document
  * opened on are fetched beside the entry. Until then the link and the main thread are the first
  * screen's: its pictures and fonts paint first, not after the app's code has been fetched and
  * run. The first screen works meanwhile, its cards being links.
@@ -298,7 +298,7 @@ var s=document.createElement("script");s.type="module";s.src=entry;document.head
 }
 var pictures=[].slice.call(document.querySelectorAll("#first-screen img")),left=pictures.length+1;
 function shown(){if(--left===0)requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})}
-pictures.forEach(function(img){if(img.complete)shown();else{img.addEventListener("load",shown);img.addEventListener("error",shown)}});
+pictures.forEach(function(img){img.decode().then(shown,shown)});
 shown();
 setTimeout(start,${START_WAIT_MS});
 })()`;

@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { createBrowserPlatform } from '../platform/browser-platform';
 import type { NativePlugins } from '../platform/native/native-plugins';
@@ -41,11 +41,14 @@ function start(plugins: NativePlugins | null): void {
       // The document shows the route's first screen until the route's own page can take over,
       // so no loading step comes between them.
       const page = findPage(mounted.pages, currentRoute(mounted.startRoute));
+      // Rendered as a transition, in slices: the first screen stays responsive meanwhile.
       const render = () =>
-        createRoot(container).render(
-          <StrictMode>
-            <AppRoot config={mounted} platform={platform} services={services} />
-          </StrictMode>,
+        startTransition(() =>
+          createRoot(container).render(
+            <StrictMode>
+              <AppRoot config={mounted} platform={platform} services={services} />
+            </StrictMode>,
+          ),
         );
       loadPageCode(page, platform).then(render, render);
     },
