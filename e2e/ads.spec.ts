@@ -109,7 +109,7 @@ test('the player card shows a house interstitial first; the page opens only afte
 
 test('an ad whose image does not load is not shown: the page opens at once', async ({ page }) => {
   // A broken picture (not a missing one, which the console would report as an error).
-  await page.route(/\/linkcard_[^/]+\/[^/]+\.jpg$/, (route) =>
+  await page.route(/\/linkcard_[^/]+\/[^/]+\.(jpg|webp)$/, (route) =>
     route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
   );
   await openWithAds(page, DASHBOARD);

@@ -80,7 +80,7 @@ function HouseBanner({ network, id, ad }: { network: HouseAdsSurface; id: number
     >
       <Box
         component="img"
-        src={ad.imageUrl}
+        src={ad.bannerImageUrl}
         alt=""
         sx={{ width: 100, height: 50, objectFit: 'cover', flex: 'none' }}
       />

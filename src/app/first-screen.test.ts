@@ -89,9 +89,9 @@ describe('the start script', () => {
     window.history.replaceState(null, '', pathname);
     open(pathname);
     // As in a browser that is still fetching them: decoded once loaded, refused when broken.
-    for (const img of document.querySelectorAll('#first-screen img'))
+    for (const img of document.querySelectorAll<HTMLImageElement>('#first-screen img'))
       img.decode = () =>
-        new Promise((resolve, reject) => {
+        new Promise<void>((resolve, reject) => {
           img.addEventListener('load', () => resolve());
           img.addEventListener('error', reject);
         });

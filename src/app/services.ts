@@ -4,6 +4,7 @@ import type { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../description/app-config';
 import { LINK_APPS, LINK_CARD_SUBTITLE, storeDetailsAddress } from '../description/content';
+import { pictureAtLeast } from '../description/picture-variants';
 import type { HouseAd } from '../platform/ads/ads-network';
 import type { Platform } from '../platform/platform';
 import { RatePrompt } from '../rate/rate-prompt';
@@ -80,7 +81,9 @@ function houseAds(platform: Platform): HouseAd[] {
   return LINK_APPS.map((app) => ({
     title: app.title,
     subtitle: LINK_CARD_SUBTITLE,
-    imageUrl: platform.assets.url(app.image),
+    // A phone-wide picture for the full-screen ad; the banner's is 100 px wide, up to 4x dense.
+    imageUrl: platform.assets.url(pictureAtLeast(app.image, 800)),
+    bannerImageUrl: platform.assets.url(pictureAtLeast(app.image, 400)),
     address: storeDetailsAddress(app.applicationId),
   }));
 }

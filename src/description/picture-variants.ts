@@ -21,6 +21,12 @@ export function pictureWidths(path: string): readonly number[] | undefined {
 export const variantPath = (path: string, width: number) =>
   `${path.replace(/\.[a-z]+$/i, '')}-${width}w.webp`;
 
+/** The lightest copy of the picture at least `width` pixels wide, else the picture itself. */
+export function pictureAtLeast(path: string, width: number): string {
+  const fit = pictureWidths(path)?.find((w) => w >= width);
+  return fit === undefined ? path : variantPath(path, fit);
+}
+
 /** The `srcset` of a picture's WebP copies, or null when it has none. */
 export function pictureSrcset(path: string, url: (path: string) => string): string | null {
   const widths = pictureWidths(path);

@@ -53,7 +53,10 @@ export interface BannerAd {
 export interface HouseAd {
   readonly title: string;
   readonly subtitle: string;
+  /** The app's picture as the full-screen ad draws it. */
   readonly imageUrl: string;
+  /** The same picture in a lighter copy, for a banner's thumbnail. */
+  readonly bannerImageUrl: string;
   /** Where the install button leads: the app's store page. */
   readonly address: string;
 }

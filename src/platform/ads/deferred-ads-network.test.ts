@@ -13,7 +13,13 @@ describe('DeferredAdsNetwork', () => {
       return new Promise((resolve) => (finish = () => resolve(real)));
     });
     network.setHouseAds([
-      { title: 't', subtitle: 's', imageUrl: '/i.jpg', address: 'https://x.test/' },
+      {
+        title: 't',
+        subtitle: 's',
+        imageUrl: '/i.jpg',
+        bannerImageUrl: '/s.jpg',
+        address: 'https://x.test/',
+      },
     ]);
     const ad = network.createInterstitial({ adUnitId: 'u', nonPersonalizedAds: false }, () => {});
     const loading = ad.load();

@@ -5,6 +5,7 @@ export const HOUSE_APPS: HouseAd[] = ['Robot Voices', 'Drone Sounds'].map((title
   title,
   subtitle: 'Free in the google play store',
   imageUrl: `/img/${i}.jpg`,
+  bannerImageUrl: `/img/${i}-small.jpg`,
   address: `https://play.google.com/store/apps/details?id=app${i}`,
 }));
 

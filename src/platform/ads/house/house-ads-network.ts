@@ -243,7 +243,7 @@ class HouseBanner implements BannerAd {
       return;
     }
     try {
-      await this.network.fetchImage(ad.imageUrl);
+      await this.network.fetchImage(ad.bannerImageUrl);
     } catch (error) {
       this.emit('failedToLoad', failure(INTERNAL_ERROR, messageOf(error)));
       return;
