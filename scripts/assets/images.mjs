@@ -60,7 +60,8 @@ function writeWebpVariants(args, rel, widths, out, workDir) {
 
 function writePng(args, outFile) {
   fs.mkdirSync(path.dirname(outFile), { recursive: true });
-  run('convert', [...args, '-strip', '-define', 'png:compression-level=9', outFile]);
+  // Flat drawings: a palette holds every colour, at a seventh of the 16-bit file's size.
+  run('convert', [...args, '-strip', '-define', 'png:compression-level=9', `PNG8:${outFile}`]);
   return { size: fs.statSync(outFile).size };
 }
 
