@@ -7,12 +7,12 @@ const config = createAppConfig(TEST_DEPLOYMENT);
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 
 /** Puts the markup into the document and runs its script as if opened on `pathname`. */
-function open(pathname: string, base = '/', modules = {}) {
+function open(pathname: string, base = '/', modules = {}, search = '') {
   const html = firstScreenHtml(config, base, modules);
   document.head.innerHTML = '';
   document.body.innerHTML = `<div id="root">${html}</div>`;
   const script = html.match(/<script>([\s\S]*)<\/script>/)![1]!;
-  new Function('location', script)({ pathname });
+  new Function('location', script)({ pathname, search });
   return document.querySelector('#first-screen .first-screen');
 }
 
@@ -74,5 +74,34 @@ describe('first screen', () => {
     expect(window.location.pathname).toBe(PLAYER);
     expect(document.querySelector('#first-screen')!.textContent).toContain('Sleep timer');
     expect(document.querySelectorAll('#first-screen .first-screen')).toHaveLength(1);
+  });
+});
+
+describe('the drawn Play button', () => {
+  const tap = (element: Element) =>
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const player = config.pages.find((p) => p.description.kind === 'audioPlayer')!.description;
+  const tracks = player.kind === 'audioPlayer' ? player.playlist.tracks : [];
+
+  it.each([
+    ['', 0],
+    ['?track=servo-tone-8', 2],
+    ['?track=SERVO%20Tone%208', 2],
+    ['?track=no-such-tone', 0],
+    ['?track=', 0],
+  ])('with %j plays track %i from an element the app can take over', (search, index) => {
+    const screen = open(PLAYER, '/', {}, search)!;
+    const button = screen.querySelector('button[data-first-screen-play]')!;
+    expect(button.getAttribute('aria-label')).toBe('Play');
+    tap(button);
+    const audio = document.querySelector<HTMLAudioElement>('audio[data-first-screen-audio]')!;
+    expect(audio.getAttribute('data-first-screen-audio')).toBe(String(index));
+    expect(new URL(audio.src).pathname).toBe(`/${tracks[index]!.path}`);
+    expect(audio.paused).toBe(false);
+    expect(button.getAttribute('aria-label')).toBe('Pause');
+    tap(button);
+    expect(audio.paused).toBe(true);
+    expect(button.getAttribute('aria-label')).toBe('Play');
+    expect(document.querySelectorAll('audio')).toHaveLength(1);
   });
 });
