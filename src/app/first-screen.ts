@@ -232,7 +232,7 @@ export function firstScreenHtml(
     `.first-screen{display:flex;position:relative;z-index:0;height:100%;flex-direction:column;overflow:hidden;background:${scheme.background}}` +
     `.first-screen-play{position:relative;width:50px;height:50px;display:grid;place-items:center;padding:0;border:0;border-radius:50%;background:none;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}` +
     `.first-screen-ring{position:absolute;inset:2px;border:2px solid #fff;border-right-color:transparent;border-radius:50%;animation:first-screen-spin 1.4s linear infinite}` +
-    `[data-sounding] .first-screen-ring{border-right-color:#fff;animation:none}` +
+    `[data-ready] .first-screen-ring{border-right-color:#fff;animation:none}` +
     `@keyframes first-screen-spin{to{transform:rotate(360deg)}}`;
   const byRoute: Record<string, number> = { '/': routes.indexOf(config.startRoute) };
   routes.forEach((route, i) => (byRoute[route] = i));
@@ -271,20 +271,26 @@ interface ScreenData {
  * content security policy can allow it by its hash. A tap on a card link is left to the
  * browser once the app has begun to mount.
  *
- * The drawn Play button plays the first track (or the one a link names, matched by the same
- * rule as the app's links) from an element of its own, marked `data-first-screen-audio`; the
- * app's player takes that element over instead of loading the file again.
+ * On a player's screen, the first track (or the one a link names, matched by the same rule as
+ * the app's links) starts loading at once, in an element marked `data-first-screen-audio`,
+ * and the drawn Play button plays it; the app's player takes that element over instead of
+ * loading the file again. On a slow link nothing stands in front of that file: the page's
+ * scripts are fetched early only once it has arrived (the app asks for them anyway when it
+ * runs).
  */
 function screenScript(data: ScreenData): string {
   return `(function(){
 var data=${JSON.stringify(data)},base=data.base,screens=data.screens,modules=data.modules;
-var holder=document.getElementById("first-screen"),audio=null;
+var holder=document.getElementById("first-screen"),audio=null,shown=null;
 function route(path){if(path+"/"===base)return"/";if(path.indexOf(base)!==0)return null;path="/"+path.slice(base.length);return path.length>1&&path.slice(-1)==="/"?path.slice(0,-1):path}
 function show(r){
-var shown=holder.querySelector(".first-screen");if(shown)shown.remove();
+shown=r;var old=holder.querySelector(".first-screen");if(old)old.remove();
 var t=r===null?null:holder.querySelector('template[data-screen="'+screens[r]+'"]');
 if(t)holder.appendChild(t.content.cloneNode(true));
-(modules[r]||[]).forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)});
+var files=modules[r]||[],done=false;
+function fetchPage(){if(done)return;done=true;files.forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)})}
+var track=load();
+if(track&&track.readyState<4&&!track.error){track.addEventListener("canplaythrough",fetchPage);track.addEventListener("error",fetchPage)}else fetchPage();
 sync();
 }
 function slug(t){return t.normalize("NFC").toLowerCase().replace(/[^\\p{L}\\p{M}\\p{N}]+/gu,"-").replace(/^-+|-+$/g,"")}
@@ -294,13 +300,17 @@ var b=holder.querySelector("[data-first-screen-play]");if(!b)return;
 var on=!!audio&&!audio.paused;
 b.setAttribute("aria-label",on?"Pause":"Play");
 b.querySelector("path").setAttribute("d",on?${JSON.stringify(PAUSE_PATH)}:${JSON.stringify(ICONS.play)});
-if(audio&&audio.readyState>0&&!audio.error)b.setAttribute("data-sounding","");else b.removeAttribute("data-sounding");
+if(audio&&audio.readyState>0&&!audio.error)b.setAttribute("data-ready","");else b.removeAttribute("data-ready");
 }
-function play(){
-var list=data.tracks[route(location.pathname)];if(!list)return;
+function load(){
+var list=data.tracks[shown];if(!list)return null;
 if(!audio){var i=linked(list);audio=document.createElement("audio");audio.preload="auto";audio.hidden=true;audio.setAttribute("data-first-screen-audio",String(i));audio.src=list[i][0];
 ["play","pause","ended","error","loadedmetadata"].forEach(function(type){audio.addEventListener(type,sync)});document.body.appendChild(audio)}
-if(audio.paused)audio.play().catch(sync);else audio.pause();
+return audio;
+}
+function play(){
+if(!load())return;
+if(audio.paused){var started=audio.play();if(started)started.catch(sync)}else audio.pause();
 sync();
 }
 show(route(location.pathname));
