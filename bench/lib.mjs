@@ -81,10 +81,12 @@ export function percentile(values, p) {
 /** Closes a house interstitial if one shows after a tap that opens a page. */
 export async function passInterstitial(page, path) {
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await Promise.race([page.waitForURL(`**${path}`), ad.waitFor({ state: 'visible' })]);
+  // Not the document's load event, which a person does not wait for.
+  const there = () => page.waitForURL(`**${path}`, { waitUntil: 'commit' });
+  await Promise.race([there(), ad.waitFor({ state: 'visible' })]);
   if (await ad.isVisible()) {
     await ad.getByRole('button', { name: 'Close' }).click();
-    await page.waitForURL(`**${path}`);
+    await there();
   }
 }
 
