@@ -175,9 +175,7 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect
-    .poll(() =>
-      page.evaluate(() => [...document.querySelectorAll('audio')].every((a) => a.paused)),
-    )
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].every((a) => a.paused)))
     .toBe(true);
   expect(
     await page.evaluate(() => (window as unknown as { __seen: { mostAtOnce: number } }).__seen),
