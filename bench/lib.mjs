@@ -19,8 +19,9 @@ export function build() {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.test', VITE_CRASH_DSN: '' },
   });
-  // The floor page of the "first sound" figures, served beside the app.
+  // The floor pages ("first sound", repeat taps), served beside the app.
   copyFileSync(`${ROOT}bench/bare.html`, `${OUT_DIR}/bench-bare.html`);
+  copyFileSync(`${ROOT}bench/bare-taps.html`, `${OUT_DIR}/bench-bare-taps.html`);
 }
 
 export async function serve(port = Number(process.env.BENCH_PORT ?? 4480)) {

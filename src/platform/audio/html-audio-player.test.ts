@@ -264,18 +264,20 @@ describe('HtmlAudioPlayer', () => {
     await player.pause();
     await flush();
 
-    const seeks: string[] = [];
-    for (const e of [played!, spare!]) e.addEventListener('seeked', () => seeks.push(e.src));
+    const seen: string[] = [];
+    played!.addEventListener('seeked', () => seen.push('played seeked'));
+    spare!.addEventListener('seeked', () => seen.push('spare seeked'));
+    spare!.addEventListener('playing', () => seen.push('spare playing'));
     const replay = player.playAt(1);
     expect(spare!.playCalls).toBe(1);
     expect(spare!.dataset['current']).toBe('true');
     expect(played!.dataset['current']).toBeUndefined();
     await replay;
     await flush();
-    expect(seeks).toEqual([]);
     expect(player.playerState).toBe('play');
-    // The element that played is rewound after the tap, ready to stand in next time.
-    registry.clock.advance(0);
+    // The sound needs no seek; the element that played is rewound once it has begun, ready to
+    // stand in next time.
+    expect(seen).toEqual(['spare playing', 'played seeked']);
     expect(played!.currentTime).toBe(0);
     expect(played!.paused).toBe(true);
 
