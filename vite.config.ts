@@ -79,7 +79,7 @@ function firstScreen(): Plugin {
             .replace(tag, '')
             .replace(
               '</body>',
-              () => `<script>${startScript(entry.fileName, base, modules)}</script></body>`,
+              () => `<script>${startScript(base + entry.fileName)}</script></body>`,
             );
         }
         page = page.replace('</head>', () => `<style>${baselineCss(config)}</style></head>`);
