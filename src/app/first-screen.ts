@@ -342,11 +342,11 @@ export function startScript(entry: string): string {
   return `(function(){
 var started=false;
 function start(){if(started)return;started=true;var s=document.createElement("script");s.type="module";s.src=${JSON.stringify(entry)};document.head.appendChild(s)}
+setTimeout(start,${START_WAIT_MS});
 var pictures=[].slice.call(document.querySelectorAll("#first-screen img")),left=pictures.length+1;
 function shown(){if(--left===0)requestAnimationFrame(function(){requestAnimationFrame(function(){setTimeout(start,0)})})}
-pictures.forEach(function(img){img.decode().then(shown,shown)});
+pictures.forEach(function(img){if(img.decode)img.decode().then(shown,shown);else shown()});
 shown();
-setTimeout(start,${START_WAIT_MS});
 })()`;
 }
 
