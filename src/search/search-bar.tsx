@@ -1,3 +1,4 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
 import {
@@ -19,7 +20,7 @@ import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
-import { BAR_SX, BAR_TEXT, type SearchBarProps } from './search-look';
+import { BAR_ICON, BAR_SX, BAR_TEXT, type SearchBarProps } from './search-look';
 import { loadSearchUi, searchUiPart } from './search-ui-code';
 import type { SearchBarView } from './search-ui';
 
@@ -123,7 +124,7 @@ function StandInBar({ text }: { text: { current: string } }) {
   }, [text]);
   return (
     <Box role="search" sx={BAR_SX}>
-      <Box sx={{ width: 40, flex: 'none' }} />
+      <ArrowBackIcon sx={STAND_IN_ICON} />
       <Box
         component="input"
         ref={field}
@@ -137,11 +138,18 @@ function StandInBar({ text }: { text: { current: string } }) {
         onChange={(event: ChangeEvent<HTMLInputElement>) => (text.current = event.target.value)}
         sx={STAND_IN_FIELD}
       />
-      <Box sx={{ width: 40, flex: 'none' }} />
+      <SearchIcon sx={STAND_IN_ICON} />
     </Box>
   );
 }
 
+// Where the bar's buttons will be, drawn only: they work once the bar is here.
+const STAND_IN_ICON = {
+  boxSizing: 'content-box',
+  p: 1,
+  color: BAR_ICON,
+  '[dir="rtl"] &:first-of-type': { transform: 'scaleX(-1)' },
+} as const;
 const STAND_IN_FIELD = {
   flex: 1,
   minWidth: 0,
