@@ -79,15 +79,20 @@ export async function measureFirstSound(browser, base, runs) {
   const bare = mid('bare');
   const ratio = (name) => `${(mid(name) / bare).toFixed(2)}×`;
   const ms = (v) => `${Math.round(v)} ms`;
+  const all = (name) => results[name].map((r) => Math.round(r.ms)).join(', ');
   return [
-    [`first sound, bare page (floor; phone profile, cold, median of ${runs})`, ms(bare), ''],
     [
-      'first sound, player link',
+      `first sound, bare page (floor; phone profile, cold, median of ${runs}: ${all('bare')})`,
+      ms(bare),
+      '',
+    ],
+    [
+      `first sound, player link (${all('playerLink')})`,
       `${ms(mid('playerLink'))} (${ratio('playerLink')} bare${taps('playerLink')})`,
       '≤ 2.0× bare',
     ],
     [
-      'first sound, start page through the card',
+      `first sound, start page through the card (${all('card')})`,
       `${ms(mid('card'))} (${ratio('card')} bare${taps('card')})`,
       '≤ 3.0× bare',
     ],

@@ -19,8 +19,9 @@ export function build() {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.test', VITE_CRASH_DSN: '' },
   });
-  // The floor page of the "first sound" figures, served beside the app.
+  // The floor pages ("first sound", repeat taps), served beside the app.
   copyFileSync(`${ROOT}bench/bare.html`, `${OUT_DIR}/bench-bare.html`);
+  copyFileSync(`${ROOT}bench/bare-taps.html`, `${OUT_DIR}/bench-bare-taps.html`);
 }
 
 export async function serve(port = Number(process.env.BENCH_PORT ?? 4480)) {
@@ -81,10 +82,12 @@ export function percentile(values, p) {
 /** Closes a house interstitial if one shows after a tap that opens a page. */
 export async function passInterstitial(page, path) {
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
-  await Promise.race([page.waitForURL(`**${path}`), ad.waitFor({ state: 'visible' })]);
+  // Not the document's load event, which a person does not wait for.
+  const there = () => page.waitForURL(`**${path}`, { waitUntil: 'commit' });
+  await Promise.race([there(), ad.waitFor({ state: 'visible' })]);
   if (await ad.isVisible()) {
     await ad.getByRole('button', { name: 'Close' }).click();
-    await page.waitForURL(`**${path}`);
+    await there();
   }
 }
 

@@ -1,6 +1,7 @@
 // `npm run bench:player`: tap-to-sound latency, long tasks while covers are read, and the JS
 // heap of the player page, in headless Chromium against the production build.
 import { execSync, spawn } from 'node:child_process';
+import { copyFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_FLAGS, findChromium } from '../scripts/find-chromium.mjs';
@@ -10,6 +11,7 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const OUT_DIR = 'dist-bench';
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+export const BARE_TAPS = '/bench-bare-taps.html';
 const TRACKS = Array.from({ length: 10 }, (_, i) => `Servo Tone ${10 - i}`);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const VISITS = Number(process.env.BENCH_VISITS ?? 20);
@@ -174,14 +176,40 @@ async function pauseNow(page) {
   await page.waitForTimeout(150);
 }
 
+/** Repeat taps on the floor page, the same way: 4× CPU, touch, a paused, loaded track. */
+async function bareRepeats(browser, base, taps) {
+  const page = await newPhonePage(browser, { touch: true });
+  try {
+    await page.goto(`${base}${BARE_TAPS}`);
+    await page.waitForFunction(() => [...document.querySelectorAll('audio')].every((a) => a.readyState === 4));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.waitForTimeout(300);
+    const row = page.getByRole('button', { name: 'Servo Tone 7' });
+    const pause = page.getByRole('button', { name: 'Pause' });
+    const repeat = [];
+    await tapToPlaying(page, row, { touch: true });
+    for (let i = 0; i < taps; i++) {
+      await pause.tap();
+      await page.waitForTimeout(150);
+      repeat.push(await tapToPlaying(page, row, { touch: true }));
+    }
+    return repeat;
+  } finally {
+    await page.context().close();
+  }
+}
+
 /**
  * At 4× CPU, with a touch screen, on a settled, open player: the first tap of a visit (Play),
- * a tap on another track's row, and repeat taps on that row once it is paused.
+ * a tap on another track's row, and repeat taps on that row once it is paused; beside them,
+ * in turn, repeat taps on the floor page.
  */
 export async function measurePhoneTaps(browser, base, visits = ROUNDS, details = {}) {
   const first = [];
   const another = [];
   const repeat = [];
+  const floor = [];
   for (let visit = 0; visit < visits; visit++) {
     const page = await newPhonePage(browser, { touch: true });
     try {
@@ -205,14 +233,21 @@ export async function measurePhoneTaps(browser, base, visits = ROUNDS, details =
     } finally {
       await page.context().close();
     }
+    floor.push(...(await bareRepeats(browser, base, 5)));
   }
-  Object.assign(details, { first, another, repeat });
-  if (process.env.BENCH_VERBOSE) console.log({ first, another, repeat });
+  Object.assign(details, { first, another, repeat, floor });
+  if (process.env.BENCH_VERBOSE) console.log({ first, another, repeat, floor });
+  const ratio = (median(repeat) / median(floor)).toFixed(2);
   return [
     [
       `tap → playing at 4× CPU, first / another / repeat (medians, ${visits} visits)`,
       [first, another, repeat].map((v) => ms(median(v))).join(' / '),
       'repeat < 40 ms',
+    ],
+    [
+      'tap → playing at 4× CPU, repeat on the bare page (floor, same runs)',
+      `${ms(median(floor))} (app's repeat ${ratio}× floor)`,
+      '',
     ],
   ];
 }
@@ -287,6 +322,7 @@ async function main() {
     stdio: 'inherit',
     env: { ...process.env, VITE_SERVICE_BASE_URL: 'https://service.test', VITE_CRASH_DSN: '' },
   });
+  copyFileSync(`${ROOT}bench/bare-taps.html`, `${ROOT}${OUT_DIR}/bench-bare-taps.html`);
   const { server, base } = await preview();
   const browser = await chromium.launch({
     executablePath: findChromium(),

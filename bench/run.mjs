@@ -121,12 +121,18 @@ async function measureStart(browser, base) {
   ]);
   rows.push(['start, warm service worker: LCP (median)', ms(median(warm.map((r) => r.lcp))), '']);
 
-  const byType = {};
-  for (const entry of cold[0].loaded) byType[entry.type] = (byType[entry.type] ?? 0) + entry.bytes;
-  rows.push(['bytes until the dashboard is usable: JavaScript', kb(byType.Script ?? 0), '≤ 150 KB']);
-  rows.push(['bytes until the dashboard is usable: CSS', kb(byType.Stylesheet ?? 0), '']);
-  rows.push(['bytes until the dashboard is usable: fonts', kb(byType.Font ?? 0), '']);
-  rows.push(['bytes until the dashboard is usable: images', kb(byType.Image ?? 0), '']);
+  // Per type, the median over the cold runs: what arrives before the cards work varies with timing.
+  const bytesOf = (run, type) =>
+    run.loaded.filter((e) => e.type === type).reduce((sum, e) => sum + e.bytes, 0);
+  const bytes = (type) => kb(median(cold.map((run) => bytesOf(run, type))));
+  rows.push([
+    `bytes until the dashboard is usable: JavaScript (median; runs ${cold.map((r) => kb(bytesOf(r, 'Script'))).join(', ')})`,
+    bytes('Script'),
+    '≤ 150 KB',
+  ]);
+  rows.push(['bytes until the dashboard is usable: CSS', bytes('Stylesheet'), '']);
+  rows.push(['bytes until the dashboard is usable: fonts', bytes('Font'), '']);
+  rows.push(['bytes until the dashboard is usable: images', bytes('Image'), '']);
 
   const firstPaintFiles = new Set(cold[0].loaded.map((e) => new URL(e.url).pathname));
   for (const file of readdirSync(`${OUT_DIR}/assets`)

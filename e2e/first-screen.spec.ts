@@ -125,3 +125,59 @@ test('the start page paints its cards from the document, and the app takes them 
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
   await expect(page.locator('#first-screen')).toHaveCount(0);
 });
+
+test('Play on the drawn player sounds before the scripts run, and the app takes that sound over', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen = { mostAtOnce: 0 };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    document.addEventListener(
+      'play',
+      (event) => {
+        const audio = event.target as HTMLAudioElement;
+        // Slowed, so that the track still sounds when the app arrives however long that takes.
+        if (audio.hasAttribute('data-first-screen-audio')) audio.playbackRate = 0.1;
+      },
+      true,
+    );
+    document.addEventListener(
+      'playing',
+      () => {
+        const sounding = [...document.querySelectorAll('audio')].filter((a) => !a.paused);
+        seen.mostAtOnce = Math.max(seen.mostAtOnce, sounding.length);
+      },
+      true,
+    );
+  });
+  const release = await holdScripts(page);
+  await page.goto(`${PLAYER}?track=servo-tone-8`, { waitUntil: 'commit' });
+
+  const early = page.locator('audio[data-first-screen-audio]');
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect
+    .poll(() =>
+      early.evaluate((audio: HTMLAudioElement) => {
+        (audio as unknown as { early: boolean }).early = true;
+        return audio.currentTime > 0 && !audio.paused;
+      }),
+    )
+    .toBe(true);
+
+  await release();
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
+  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await expect(page.getByTestId('track-title')).toHaveText('Servo Tone 8');
+  // The player plays on with the element that was sounding: no second load, no second sound.
+  const adopted = page.locator('audio[data-testid="player-audio"][data-index="2"]').first();
+  expect(await adopted.evaluate((a) => (a as unknown as { early?: boolean }).early)).toBe(true);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => [...document.querySelectorAll('audio')].every((a) => a.paused)))
+    .toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { mostAtOnce: number } }).__seen),
+  ).toEqual({ mostAtOnce: 1 });
+});

@@ -7,12 +7,12 @@ const config = createAppConfig(TEST_DEPLOYMENT);
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 
 /** Puts the markup into the document and runs its script as if opened on `pathname`. */
-function open(pathname: string, base = '/', modules = {}) {
+function open(pathname: string, base = '/', modules = {}, search = '') {
   const html = firstScreenHtml(config, base, modules);
   document.head.innerHTML = '';
   document.body.innerHTML = `<div id="root">${html}</div>`;
   const script = html.match(/<script>([\s\S]*)<\/script>/)![1]!;
-  new Function('location', script)({ pathname });
+  new Function('location', script)({ pathname, search });
   return document.querySelector('#first-screen .first-screen');
 }
 
@@ -58,12 +58,27 @@ describe('first screen', () => {
   });
 
   it("fetches the scripts of the route's page beside the entry", () => {
-    open(PLAYER, '/', { [PLAYER]: ['assets/player-page.js'] });
-    const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
-    expect(links.map((l) => l.getAttribute('href'))).toEqual(['/assets/player-page.js']);
-    open('/', '/', { [PLAYER]: ['assets/player-page.js'] });
+    const preloads = () =>
+      [...document.head.querySelectorAll('link[rel="modulepreload"]')].map((l) =>
+        l.getAttribute('href'),
+      );
+    open('/about', '/', { '/about': ['assets/about-page.js'] });
+    expect(preloads()).toEqual(['/assets/about-page.js']);
+    open('/', '/', { '/about': ['assets/about-page.js'] });
     expect(document.head.querySelectorAll('link')).toHaveLength(0);
   });
+
+  it.each(['canplaythrough', 'error'])(
+    "fetches the player's scripts once its first track is in (%s), not in front of it",
+    (event) => {
+      open(PLAYER, '/', { [PLAYER]: ['assets/player-page.js'] });
+      expect(document.head.querySelectorAll('link')).toHaveLength(0);
+      document.querySelector('audio')!.dispatchEvent(new Event(event));
+      document.querySelector('audio')!.dispatchEvent(new Event('canplaythrough'));
+      const links = [...document.head.querySelectorAll('link[rel="modulepreload"]')];
+      expect(links.map((l) => l.getAttribute('href'))).toEqual(['/assets/player-page.js']);
+    },
+  );
 
   it('a tap on a page card before the app runs shows that page in place', () => {
     open('/');
@@ -74,5 +89,46 @@ describe('first screen', () => {
     expect(window.location.pathname).toBe(PLAYER);
     expect(document.querySelector('#first-screen')!.textContent).toContain('Sleep timer');
     expect(document.querySelectorAll('#first-screen .first-screen')).toHaveLength(1);
+  });
+});
+
+describe('the drawn Play button', () => {
+  const tap = (element: Element) =>
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+  const player = config.pages.find((p) => p.description.kind === 'audioPlayer')!.description;
+  const tracks = player.kind === 'audioPlayer' ? player.playlist.tracks : [];
+
+  it.each([
+    ['', 0],
+    ['?track=servo-tone-8', 2],
+    ['?track=SERVO%20Tone%208', 2],
+    ['?track=no-such-tone', 0],
+    ['?track=', 0],
+  ])(
+    'with %j loads track %i at once, in an element the app can take over, and plays it',
+    (search, index) => {
+      const screen = open(PLAYER, '/', {}, search)!;
+      const audio = document.querySelector<HTMLAudioElement>('audio[data-first-screen-audio]')!;
+      expect(audio.preload).toBe('auto');
+      expect(audio.paused).toBe(true);
+      expect(audio.getAttribute('data-first-screen-audio')).toBe(String(index));
+      const button = screen.querySelector('button[data-first-screen-play]')!;
+      expect(button.getAttribute('aria-label')).toBe('Play');
+      tap(button);
+      expect(new URL(audio.src).pathname).toBe(`/${tracks[index]!.path}`);
+      expect(audio.paused).toBe(false);
+      expect(button.getAttribute('aria-label')).toBe('Pause');
+      tap(button);
+      expect(audio.paused).toBe(true);
+      expect(button.getAttribute('aria-label')).toBe('Play');
+      expect(document.querySelectorAll('audio')).toHaveLength(1);
+    },
+  );
+
+  it('loads nothing on other pages, and starts on a card tap to the player', () => {
+    open('/');
+    expect(document.querySelector('audio')).toBeNull();
+    tap(document.querySelector(`a[href="${PLAYER}"]`)!);
+    expect(document.querySelector('audio[data-first-screen-audio="0"]')).not.toBeNull();
   });
 });

@@ -1,14 +1,16 @@
 import type { AppConfig } from '../description/app-config';
 import { resolveCardLinks } from '../description/lookup';
 import { pictureSrcset } from '../description/picture-variants';
-import type {
-  AudioPlayerPage,
-  Card,
-  DashboardPage,
-  PageDescription,
-  TextStyleRef,
+import {
+  AudioSourceType,
+  type AudioPlayerPage,
+  type Card,
+  type DashboardPage,
+  type PageDescription,
+  type TextStyleRef,
 } from '../description/types';
 import { argbToCss } from '../lib/color';
+import { trackSlug } from '../player/track-link';
 import { scheme, themeOf } from './theme';
 
 /** How many cards a phone shows before any scrolling. */
@@ -140,14 +142,21 @@ function dashboardBody(page: DashboardPage, config: AppConfig, assetBase: string
   );
 }
 
-/** The player as it first shows: no track yet, the play ring spinning, the list toggle dimmed. */
+/** The pause sign, the shape the app's own button morphs into. */
+const PAUSE_PATH = 'M6 5h4v14H6zm8 0h4v14h-4z';
+
+/**
+ * The player as it first shows: no track yet, the play ring spinning, the list toggle dimmed.
+ * Play is a real button: a tap starts the first (or linked) track before the app has run, and
+ * the app takes that sound over when it mounts.
+ */
 function playerBody(page: AudioPlayerPage, config: AppConfig): string {
   const theme = themeOf(page.theme ?? config.theme);
   const text = themeFont(theme.typography.button, 1.75);
   const gap = (px: number) => `<span style="flex:none;height:${px}px"></span>`;
   return (
-    `<div aria-hidden="true" style="flex:1;min-height:0;display:flex;flex-direction:column;align-items:center;color:#fff;padding-bottom:16px">` +
-    `<div style="flex:1;min-height:0;align-self:stretch;display:grid;place-items:center">${icon('note', 100, ';opacity:.54')}</div>` +
+    `<div style="flex:1;min-height:0;display:flex;flex-direction:column;align-items:center;color:#fff;padding-bottom:16px">` +
+    `<div aria-hidden="true" style="flex:1;min-height:0;align-self:stretch;display:grid;place-items:center">${icon('note', 100, ';opacity:.54')}</div>` +
     gap(16) +
     `<span style="min-height:25px"></span>` +
     gap(10) +
@@ -155,15 +164,16 @@ function playerBody(page: AudioPlayerPage, config: AppConfig): string {
     gap(24) +
     gap(20) +
     `<div style="width:100%;display:flex;justify-content:space-around;align-items:center">` +
-    `<span style="padding:8px;${text};line-height:28px">1.0x</span>` +
+    `<span aria-hidden="true" style="padding:8px;${text};line-height:28px">1.0x</span>` +
     iconSlot('previous', 26) +
-    `<span style="position:relative;width:50px;height:50px;display:grid;place-items:center">` +
-    `<span class="first-screen-ring"></span>${icon('play', 30)}</span>` +
+    `<button type="button" data-first-screen-play aria-label="Play" class="first-screen-play">` +
+    `<span class="first-screen-ring"></span>` +
+    `<svg viewBox="0 0 24 24" width="30" height="30" fill="currentColor" aria-hidden="true" style="display:block;flex:none"><path d="${ICONS.play}"/></svg></button>` +
     iconSlot('next', 26) +
     `<span style="display:block;padding:3px;color:rgba(255,255,255,.4)">${iconSlot('list', 22)}</span>` +
     `</div>` +
     gap(40) +
-    `<span style="display:flex;align-items:center;gap:8px;height:40px;padding:5px 16px;border:.3px solid rgba(255,255,255,.5);border-radius:3px;${text}">${icon('timer', 20)}Sleep timer</span>` +
+    `<span aria-hidden="true" style="display:flex;align-items:center;gap:8px;height:40px;padding:5px 16px;border:.3px solid rgba(255,255,255,.5);border-radius:3px;${text}">${icon('timer', 20)}Sleep timer</span>` +
     `</div>`
   );
 }
@@ -220,43 +230,94 @@ export function firstScreenHtml(
   const style =
     `#first-screen{height:100%}#first-screen,#first-screen *{box-sizing:border-box}` +
     `.first-screen{display:flex;position:relative;z-index:0;height:100%;flex-direction:column;overflow:hidden;background:${scheme.background}}` +
+    `.first-screen-play{position:relative;width:50px;height:50px;display:grid;place-items:center;padding:0;border:0;border-radius:50%;background:none;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}` +
     `.first-screen-ring{position:absolute;inset:2px;border:2px solid #fff;border-right-color:transparent;border-radius:50%;animation:first-screen-spin 1.4s linear infinite}` +
+    `[data-ready] .first-screen-ring{border-right-color:#fff;animation:none}` +
     `@keyframes first-screen-spin{to{transform:rotate(360deg)}}`;
   const byRoute: Record<string, number> = { '/': routes.indexOf(config.startRoute) };
   routes.forEach((route, i) => (byRoute[route] = i));
+  const tracks: Record<string, [string, string][]> = {};
+  for (const [route, page] of pages) {
+    if (page.kind !== 'audioPlayer') continue;
+    tracks[route] = page.playlist.tracks.map((track) => [
+      track.source === AudioSourceType.assets
+        ? assetBase + track.path.replace(/^\/+/, '')
+        : track.path,
+      trackSlug(track.info.title),
+    ]);
+  }
   const preload: Record<string, readonly string[]> = {};
   for (const [route, files] of Object.entries(modules)) {
     if (files.length) preload[route] = files.map((file) => assetBase + file);
   }
   return (
     `<div id="first-screen"><style>${style}</style>${templates}` +
-    `<script>${screenScript(assetBase, byRoute, preload)}</script></div>`
+    `<script>${screenScript({ base: assetBase, screens: byRoute, modules: preload, tracks })}</script></div>`
   );
+}
+
+interface ScreenData {
+  readonly base: string;
+  /** The template's number for each route. */
+  readonly screens: Record<string, number>;
+  /** The scripts to fetch early, by route. */
+  readonly modules: Record<string, readonly string[]>;
+  /** For each player route, its tracks' files and link names, in the list's order. */
+  readonly tracks: Record<string, [string, string][]>;
 }
 
 /**
  * The screen script, as plain text (no event-handler attributes, nothing evaluated), so a
  * content security policy can allow it by its hash. A tap on a card link is left to the
  * browser once the app has begun to mount.
+ *
+ * On a player's screen, the first track (or the one a link names, matched by the same rule as
+ * the app's links) starts loading at once, in an element marked `data-first-screen-audio`,
+ * and the drawn Play button plays it; the app's player takes that element over instead of
+ * loading the file again. On a slow link nothing stands in front of that file: the page's
+ * scripts are fetched early only once it has arrived (the app asks for them anyway when it
+ * runs).
  */
-function screenScript(
-  base: string,
-  byRoute: Record<string, number>,
-  preload: Record<string, readonly string[]>,
-): string {
+function screenScript(data: ScreenData): string {
   return `(function(){
-var base=${JSON.stringify(base)},screens=${JSON.stringify(byRoute)},modules=${JSON.stringify(preload)};
-var holder=document.getElementById("first-screen");
+var data=${JSON.stringify(data)},base=data.base,screens=data.screens,modules=data.modules;
+var holder=document.getElementById("first-screen"),audio=null,shown=null;
 function route(path){if(path+"/"===base)return"/";if(path.indexOf(base)!==0)return null;path="/"+path.slice(base.length);return path.length>1&&path.slice(-1)==="/"?path.slice(0,-1):path}
 function show(r){
-var shown=holder.querySelector(".first-screen");if(shown)shown.remove();
+shown=r;var old=holder.querySelector(".first-screen");if(old)old.remove();
 var t=r===null?null:holder.querySelector('template[data-screen="'+screens[r]+'"]');
 if(t)holder.appendChild(t.content.cloneNode(true));
-(modules[r]||[]).forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)});
+var files=modules[r]||[],done=false;
+function fetchPage(){if(done)return;done=true;files.forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)})}
+var track=load();
+if(track&&track.readyState<4&&!track.error){track.addEventListener("canplaythrough",fetchPage);track.addEventListener("error",fetchPage)}else fetchPage();
+sync();
+}
+function slug(t){return t.normalize("NFC").toLowerCase().replace(/[^\\p{L}\\p{M}\\p{N}]+/gu,"-").replace(/^-+|-+$/g,"")}
+function linked(list){var name=new URLSearchParams(location.search).get("track"),s=name===null?"":slug(name);for(var i=0;s&&i<list.length;i++)if(list[i][1]===s)return i;return 0}
+function sync(){
+var b=holder.querySelector("[data-first-screen-play]");if(!b)return;
+var on=!!audio&&!audio.paused;
+b.setAttribute("aria-label",on?"Pause":"Play");
+b.querySelector("path").setAttribute("d",on?${JSON.stringify(PAUSE_PATH)}:${JSON.stringify(ICONS.play)});
+if(audio&&audio.readyState>0&&!audio.error)b.setAttribute("data-ready","");else b.removeAttribute("data-ready");
+}
+function load(){
+var list=data.tracks[shown];if(!list)return null;
+if(!audio){var i=linked(list);audio=document.createElement("audio");audio.preload="auto";audio.hidden=true;audio.setAttribute("data-first-screen-audio",String(i));audio.src=list[i][0];
+["play","pause","ended","error","loadedmetadata"].forEach(function(type){audio.addEventListener(type,sync)});document.body.appendChild(audio)}
+return audio;
+}
+function play(){
+if(!load())return;
+if(audio.paused){var started=audio.play();if(started)started.catch(sync)}else audio.pause();
+sync();
 }
 show(route(location.pathname));
 holder.addEventListener("click",function(e){
-var a=e.target instanceof Element&&e.target.closest("a[data-first-screen-to]");
+if(!(e.target instanceof Element))return;
+if(e.target.closest("[data-first-screen-play]"))return play();
+var a=e.target.closest("a[data-first-screen-to]");
 if(!a||e.defaultPrevented||e.button!==0||e.metaKey||e.ctrlKey||e.shiftKey||e.altKey)return;
 var root=document.getElementById("root");
 if(!root||Object.keys(root).some(function(k){return k.indexOf("__reactContainer")===0}))return;

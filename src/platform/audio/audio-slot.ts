@@ -29,6 +29,10 @@ const MEDIA_ERRORS: Record<number, { reason: AudioFailureReason; text: string }>
 };
 
 const UNSUPPORTED = 4;
+// The media element's ready states.
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+const HAVE_ENOUGH_DATA = 4;
 
 /**
  * What a media error means for the user. "Unsupported" is also what the engine reports for a
@@ -93,6 +97,19 @@ export class Slot {
         { signal: this.listeners.signal },
       );
     }
+  }
+
+  /**
+   * For an element taken over mid-way (loading, or already sounding): what its events told
+   * before this slot listened. One that stands paused goes back to the start, where the
+   * player shows it.
+   */
+  catchUp() {
+    const element = this.element;
+    if (element.paused && element.currentTime !== 0) element.currentTime = 0;
+    if (element.readyState >= HAVE_METADATA) this.markReady();
+    if (element.readyState >= HAVE_ENOUGH_DATA) this.markLoaded();
+    this.sounding = !element.paused && element.readyState >= HAVE_FUTURE_DATA;
   }
 
   private onSpareEvent(type: SlotEvent) {

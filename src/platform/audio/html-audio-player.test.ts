@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AudioItem, AudioPlaylist } from './audio-player';
 import type { AudioPlayerPlugin } from './definitions';
 import { mediaFailure } from './audio-slot';
-import { ScriptedAudioRegistry } from '../testing/scripted-media-element';
+import { ScriptedAudioRegistry, ScriptedMediaElement } from '../testing/scripted-media-element';
 
 const item = (n: number, kind: AudioItem['kind'] = 'asset'): AudioItem => ({
   path: kind === 'asset' ? `sounds/t${n}.mp3` : `https://cdn.test/t${n}.mp3`,
@@ -95,6 +95,68 @@ describe('HtmlAudioPlayer', () => {
     await expect(started).resolves.toBeUndefined();
     expect(player.playerState).toBe('play');
     expect(playing).toEqual([false, true]);
+  });
+
+  describe('takes over an element that was at work before the player', () => {
+    /** A player whose start entry's element was made (and perhaps played) beforehand. */
+    function withEarly(prepare: (early: ScriptedMediaElement) => void) {
+      const early = new ScriptedMediaElement();
+      early.src = '/sounds/t0.mp3';
+      prepare(early);
+      let handed = false;
+      const registry = new ScriptedAudioRegistry({
+        adopt: (src) => {
+          if (handed || src !== early.src) return null;
+          handed = true;
+          return early as unknown as HTMLAudioElement;
+        },
+      });
+      const player = registry.player('p');
+      const playing: boolean[] = [];
+      player.isPlaying$.subscribe((p) => playing.push(p));
+      return { early, registry, player, playing, opened: player.open(playlist()) };
+    }
+
+    it('one already sounding: the player plays it on, loads nothing again, and pauses it', async () => {
+      const { early, registry, player, playing, opened } = withEarly((el) => {
+        el.loadMetadata(2);
+        void el.play();
+      });
+      await flush();
+      await opened;
+      expect(player.playerState).toBe('play');
+      expect(playing).toEqual([false, true]);
+      expect(early.playCalls).toBe(1);
+      expect(early.dataset).toMatchObject({ playerId: 'p', index: '0', current: 'true' });
+      // The next file loads at once: the first one is in.
+      expect(registry.elements.map((e) => e.src)).toEqual(['/sounds/t1.mp3']);
+      await player.pause();
+      await flush();
+      expect(early.paused).toBe(true);
+      expect(playing.at(-1)).toBe(false);
+    });
+
+    it('one still loading with a play asked: it sounds once its file arrives', async () => {
+      const { early, player, playing, opened } = withEarly((el) => void el.play());
+      await flush();
+      expect(player.playerState).toBe('stop');
+      early.loadMetadata(2);
+      await opened;
+      await flush();
+      expect(player.playerState).toBe('play');
+      expect(playing).toEqual([false, true]);
+    });
+
+    it('one standing paused part-way: back at the start, paused', async () => {
+      const { early, player, playing, opened } = withEarly((el) => {
+        el.loadMetadata(2);
+        el.currentTime = 1.2;
+      });
+      await opened;
+      expect(early.currentTime).toBe(0);
+      expect(player.playerState).toBe('pause');
+      expect(playing).toEqual([false]);
+    });
   });
 
   it('lets a pause while opening drop the kept play', async () => {
@@ -202,18 +264,20 @@ describe('HtmlAudioPlayer', () => {
     await player.pause();
     await flush();
 
-    const seeks: string[] = [];
-    for (const e of [played!, spare!]) e.addEventListener('seeked', () => seeks.push(e.src));
+    const seen: string[] = [];
+    played!.addEventListener('seeked', () => seen.push('played seeked'));
+    spare!.addEventListener('seeked', () => seen.push('spare seeked'));
+    spare!.addEventListener('playing', () => seen.push('spare playing'));
     const replay = player.playAt(1);
     expect(spare!.playCalls).toBe(1);
     expect(spare!.dataset['current']).toBe('true');
     expect(played!.dataset['current']).toBeUndefined();
     await replay;
     await flush();
-    expect(seeks).toEqual([]);
     expect(player.playerState).toBe('play');
-    // The element that played is rewound after the tap, ready to stand in next time.
-    registry.clock.advance(0);
+    // The sound needs no seek; the element that played is rewound once it has begun, ready to
+    // stand in next time.
+    expect(seen).toEqual(['spare playing', 'played seeked']);
     expect(played!.currentTime).toBe(0);
     expect(played!.paused).toBe(true);
 

@@ -125,15 +125,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const announce = this.switchTo(index);
     const slot = this.pool.current as Slot;
     // A tap on the current row plays it again from its start: from the spare standing
-    // there, when there is one, since a seek would hold the sound back.
-    let swapped = false;
-    if (slot.element.currentTime !== 0) {
-      swapped = slot.swapInSpare();
-      if (!swapped) slot.element.currentTime = 0;
-    }
+    // there, when there is one, since a seek would hold the sound back. The element that
+    // played is rewound once the new sound has begun (see "playing").
+    if (slot.element.currentTime !== 0 && !slot.swapInSpare()) slot.element.currentTime = 0;
     const started = this.startPlayback(slot);
     announce();
-    if (swapped) this.deps.clock.setTimeout(() => slot.rewindSpare(), 0);
     return started;
   }
 
@@ -323,8 +319,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
         break;
       case 'playing':
         // Told only once it sounds: until then the page's renders and the session's updates
-        // would stand in the way of the element's own start.
+        // would stand in the way of the element's own start. So is the seek that rewinds a
+        // swapped-out spare.
         this.state = 'play';
+        slot.rewindSpare();
         if (!slot.played) {
           slot.played = true;
           this.pool.primeNext();

@@ -2,6 +2,7 @@ import type { AudioPlayer, AudioPlayerRegistry } from './audio-player';
 import { AudioPlayerWeb } from './audio-player-web';
 import type { AudioPlayerPlugin } from './definitions';
 import { HtmlAudioPlayer, type HtmlAudioDeps } from './html-audio-player';
+import { takeFirstScreenAudio } from './first-screen-audio';
 import { browserMediaSession, MediaSessionBinder } from './media-session';
 import { probeReach } from './reach';
 
@@ -38,9 +39,12 @@ export class HtmlAudioPlayerRegistry implements AudioPlayerRegistry {
   }
 }
 
-/** The browser's audio engine: elements live in a hidden box at the end of the document. */
+/**
+ * The browser's audio engine: elements live in a hidden box at the end of the document. A
+ * sound started from the document's first screen is taken over, not started again.
+ */
 export function createBrowserAudioRegistry(
-  deps: Omit<HtmlAudioRegistryDeps, 'createElement' | 'host'>,
+  deps: Omit<HtmlAudioRegistryDeps, 'createElement' | 'host' | 'adopt'>,
 ): AudioPlayerRegistry {
   let host: HTMLElement | null = null;
   const port = deps.mediaSession === undefined ? browserMediaSession() : null;
@@ -49,6 +53,7 @@ export function createBrowserAudioRegistry(
     mediaSession: deps.mediaSession ?? (port ? new MediaSessionBinder(port) : null),
     reach: deps.reach ?? probeReach,
     createElement: () => document.createElement('audio'),
+    adopt: (src) => takeFirstScreenAudio(src),
     host: () => {
       if (!host || !host.isConnected) {
         host = document.createElement('div');

@@ -7,6 +7,8 @@ const DEFAULT_POOL_SIZE = 16;
 export interface SlotPoolDeps {
   readonly assets: Pick<AssetBundle, 'url'>;
   readonly createElement: () => HTMLAudioElement;
+  /** An element already loading (or playing) `src` before the player existed, handed over once. */
+  readonly adopt?: (src: string) => HTMLAudioElement | null;
   /** A hidden place in the document for the elements, so that they can be inspected. */
   readonly host?: () => HTMLElement | null;
   /** Playlists up to this length keep every item primed; longer ones keep the neighbours only. */
@@ -44,15 +46,22 @@ export class SlotPool {
       if (this.current === existing) this.current = null;
     }
     const item = (this.playlist as AudioPlaylist).audios[index] as AudioItem;
-    const slot = new Slot(index, item, this.newElement(index, item), this.onSlotEvent, () =>
-      this.primeNext(),
-    );
+    const src = sourceOf(item, this.deps.assets);
+    const adopted = this.deps.adopt?.(src) ?? null;
+    const element = adopted ? this.prepare(adopted, index) : this.newElement(index, item);
+    const slot = new Slot(index, item, element, this.onSlotEvent, () => this.primeNext());
+    if (adopted) slot.catchUp();
     this.slots.set(index, slot);
     return slot;
   }
 
   private newElement(index: number, item: AudioItem): HTMLAudioElement {
-    const element = this.deps.createElement();
+    const element = this.prepare(this.deps.createElement(), index);
+    element.src = sourceOf(item, this.deps.assets);
+    return element;
+  }
+
+  private prepare(element: HTMLAudioElement, index: number): HTMLAudioElement {
     element.preload = 'auto';
     element.preservesPitch = true;
     element.defaultPlaybackRate = this.speed();
@@ -60,7 +69,6 @@ export class SlotPool {
     element.setAttribute('data-testid', 'player-audio');
     element.dataset.playerId = this.playerId;
     element.dataset.index = String(index);
-    element.src = sourceOf(item, this.deps.assets);
     this.deps.host?.()?.appendChild(element);
     return element;
   }

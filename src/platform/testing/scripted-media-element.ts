@@ -14,6 +14,7 @@ export class ScriptedMediaElement extends EventTarget {
   defaultPlaybackRate = 1;
   playbackRate = 1;
   paused = true;
+  readyState = 0;
   duration = Number.NaN;
   error: { code: number; message: string } | null = null;
   readonly dataset: Record<string, string> = {};
@@ -76,6 +77,7 @@ export class ScriptedMediaElement extends EventTarget {
   private settlePlay(pending: { resolve: () => void; reject: (e: Error) => void }) {
     if (this.pendingPlay !== pending) return;
     this.pendingPlay = null;
+    this.readyState = Math.max(this.readyState, 3);
     this.dispatchEvent(new Event('playing'));
     pending.resolve();
   }
@@ -95,6 +97,7 @@ export class ScriptedMediaElement extends EventTarget {
   /** The file's metadata arrives; `whole` (a short file) has the rest arrive with it. */
   loadMetadata(seconds: number, { whole = true } = {}) {
     this.duration = seconds;
+    this.readyState = Math.max(this.readyState, 1);
     this.dispatchEvent(new Event('durationchange'));
     this.dispatchEvent(new Event('loadedmetadata'));
     if (whole) this.loadRest();
@@ -103,6 +106,7 @@ export class ScriptedMediaElement extends EventTarget {
   }
 
   loadRest() {
+    this.readyState = 4;
     this.dispatchEvent(new Event('canplaythrough'));
   }
 
@@ -147,7 +151,7 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
   readonly clock: FakeClock;
 
   constructor(
-    options: Pick<HtmlAudioRegistryDeps, 'commands' | 'openTimeoutMs' | 'reach'> & {
+    options: Pick<HtmlAudioRegistryDeps, 'commands' | 'openTimeoutMs' | 'reach' | 'adopt'> & {
       clock?: FakeClock;
     } = {},
   ) {
@@ -159,6 +163,7 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
       assets: { url: (path) => `/${path}` },
       openTimeoutMs: options.openTimeoutMs,
       reach: options.reach,
+      adopt: options.adopt,
       createElement: () => {
         const element = new ScriptedMediaElement();
         elements.push(element);
