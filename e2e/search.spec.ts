@@ -129,3 +129,42 @@ test('tapping beside the results takes the keyboard focus from the field', async
   await expect(field(page)).toHaveValue('player');
   await expect(results(page)).toBeVisible();
 });
+
+test.describe('keys typed right after the tap on Search all reach the field', () => {
+  const typeAtOnce = async (page: Page, keys: string) => {
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.keyboard.type(keys);
+  };
+
+  const SEARCH_CODE = /\/assets\/search-ui-[\w-]+\.js$/;
+
+  test("with the bar's code in the page", async ({ page }) => {
+    // It comes once the page has settled.
+    const loaded = page.waitForResponse(SEARCH_CODE);
+    await openApp(page, DASHBOARD);
+    await loaded;
+    await typeAtOnce(page, 'serv');
+    await expect(field(page)).toHaveValue('serv');
+    await expect(field(page)).toBeFocused();
+    await expect(results(page).getByRole('listitem')).toHaveText(['Servo Tones']);
+  });
+
+  test('while the bar is still loading', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SEARCH_CODE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, DASHBOARD);
+    await typeAtOnce(page, 'serv');
+    await expect(field(page)).toHaveValue('serv');
+    release();
+    await expect(page.getByRole('button', { name: 'Close search' })).toBeVisible();
+    // The bar took over the text and the caret at its end.
+    await page.keyboard.type('o');
+    await expect(field(page)).toHaveValue('servo');
+    await expect(field(page)).toBeFocused();
+    await expect(results(page).getByRole('listitem')).toHaveText(['Servo Tones']);
+  });
+});

@@ -15,6 +15,7 @@ import type { Services } from './services';
 import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
+import { RippleWarmUp } from './ripple-warm-up';
 
 const NotFoundPage = retryableLazy<{ startRoute: string }>(() =>
   import('./not-found-page').then((m) => ({ default: m.NotFoundPage })),
@@ -98,6 +99,7 @@ export function AppRoot({
                 </BrowserRouter>
               </WithSimulationLabel>
               <AdsOverlay />
+              <RippleWarmUp />
             </SnackbarProvider>
           </ThemeProvider>
         </RatePromptProvider>

@@ -18,6 +18,7 @@ import { useOpenPage } from '../ads/use-open-page';
 import {
   PageSearchProvider,
   useFrameSearch,
+  usePageSearch,
   useSearchOpen,
   type PageSearch,
 } from '../search/page-search-context';
@@ -56,11 +57,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const [subtitle, setSubtitle] = useState<string | null>(null);
   const rateDialog = useRateCheck();
   const search = useFrameSearch();
-  const searchOpen = useSearchOpen(search.bar);
   const searchButton = useRef<HTMLButtonElement>(null);
   const titleRef = useFocusOnArrival();
-  // The dashboard's header collapses while the search bar is open.
-  const headerHeight = page.kind === 'dashboard' && !searchOpen ? page.headerHeight : 56;
   const background = page.backgroundImage
     ? pictureBackground(page.backgroundImage, (path) => assets.url(path))
     : undefined;
@@ -79,16 +77,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
         }}
       >
         <AppBar position="relative" elevation={4} sx={{ pt: 'env(safe-area-inset-top)' }}>
-          <Toolbar
-            sx={{
-              minHeight: headerHeight,
-              '@media (min-width:0px)': { minHeight: headerHeight },
-              px: 0.5,
-              // Icons drawn at 24 take taps over 48, side by side without overlapping.
-              '& .MuiIconButton-root': { p: 1.5 },
-              transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
-            }}
-          >
+          <FrameToolbar height={page.kind === 'dashboard' ? page.headerHeight : 56}>
             <LeadingButton page={page} onOpenDrawer={() => setDrawerOpen(true)} config={config} />
             <Box sx={{ flex: 1, minWidth: 0, ml: page.navigation === 'none' ? 1.5 : 0.5 }}>
               <Typography ref={titleRef} tabIndex={-1} variant="h6" component="h1" noWrap>
@@ -103,7 +92,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
             <SearchButton buttonRef={searchButton} />
             {actions}
             <CommonActions page={page} config={config} />
-          </Toolbar>
+          </FrameToolbar>
           <SearchBar pages={config.pages} returnFocusRef={searchButton} />
         </AppBar>
         <Box
@@ -129,6 +118,27 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
     </FrameProviders>
   );
 }
+
+/**
+ * The app bar's row, which collapses to 56 while the search bar is open. Only this row renders
+ * when the bar opens or closes, and its height is set inline, so that no new style rule is
+ * made in the tap.
+ */
+function FrameToolbar({ height, children }: { height: number; children: ReactNode }) {
+  const open = useSearchOpen(usePageSearch().bar);
+  return (
+    <Toolbar sx={TOOLBAR} style={{ minHeight: open ? 56 : height }}>
+      {children}
+    </Toolbar>
+  );
+}
+
+const TOOLBAR = {
+  px: 0.5,
+  // Icons drawn at 24 take taps over 48, side by side without overlapping.
+  '& .MuiIconButton-root': { p: 1.5 },
+  transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
+} as const;
 
 /**
  * A page reached from another one starts with the focus on its title, so the keyboard and a

@@ -1,6 +1,14 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  use,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
@@ -146,8 +154,17 @@ function body(page: PageDescription, config: AppConfig): ReactNode {
   }
 }
 
-/** A page of the description inside its frame. */
-export function PageView({ page, config }: { page: PageDescription; config: AppConfig }) {
+/**
+ * A page of the description inside its frame. A new history entry on the same page (opening
+ * the search bar, say) renders the frame, not the page's body again.
+ */
+export const PageView = memo(function PageView({
+  page,
+  config,
+}: {
+  page: PageDescription;
+  config: AppConfig;
+}) {
   usePrefetchPages();
   return (
     <PageFrame
@@ -167,4 +184,4 @@ export function PageView({ page, config }: { page: PageDescription; config: AppC
       <Suspense fallback={<Loading />}>{body(page, config)}</Suspense>
     </PageFrame>
   );
-}
+});

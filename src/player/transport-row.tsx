@@ -196,10 +196,11 @@ function TrackListToggle({
   const open = status === 'forward' || status === 'completed';
   return (
     <Box
-      sx={{
-        borderRadius: '3px',
-        p: '3px',
-        bgcolor: status === 'dismissed' ? 'transparent' : alpha(theme.palette.common.white, 0.3),
+      sx={TOGGLE_FRAME}
+      // Inline, so that opening the list adds no style rule in the tap.
+      style={{
+        backgroundColor:
+          status === 'dismissed' ? 'transparent' : alpha(theme.palette.common.white, 0.3),
       }}
     >
       <IconButton
@@ -227,3 +228,5 @@ function TrackListToggle({
     </Box>
   );
 }
+
+const TOGGLE_FRAME = { borderRadius: '3px', p: '3px' } as const;

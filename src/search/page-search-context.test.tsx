@@ -49,7 +49,9 @@ describe('a frame search', () => {
     renderFrame();
     const pageKey = screen.getByRole('status', { name: 'entries' }).textContent;
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    const field = await screen.findByRole('textbox', { name: 'Search' });
+    // The bar itself, once its code is in (a plain stand-in field shows before).
+    await screen.findByRole('button', { name: 'Close search' });
+    const field = screen.getByRole('textbox', { name: 'Search' });
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: 'player' } });
     expect(results()).toBe('SearchMatches{pages: [/audioplayer_1618763967_d37cc5a6ea]}');

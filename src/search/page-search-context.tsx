@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useObservable } from '../lib/use-observable';
 import { CloseSearch, OpenSearch, SearchBarState, SearchOpen } from './search-bar-state';
@@ -60,7 +68,18 @@ export function useFrameSearch(): PageSearch {
   const marked = isMarked(location.state);
   const { bar, results } = holders;
 
+  // The bar opens and closes at once, while the entry it adds or takes back is rendered later
+  // (navigations render in a transition). Until that entry is rendered, this says whether it
+  // is marked: an arrival the bar caused itself changes nothing, and closing still takes back
+  // an entry that opening has added but not yet rendered.
+  const own = useRef<boolean | null>(null);
+
   useEffect(() => {
+    if (own.current !== null) {
+      // An earlier step of the bar's own navigations is skipped over, the last one ends them.
+      if (own.current === marked) own.current = null;
+      return;
+    }
     if (marked && !bar.isOpen) bar.add(new OpenSearch());
     else if (!marked && bar.isOpen) bar.add(new CloseSearch());
     // Only arrivals on a history entry decide here, not the bar's own changes.
@@ -70,9 +89,10 @@ export function useFrameSearch(): PageSearch {
     if (bar.isOpen) return;
     bar.add(new OpenSearch());
     bar.focusNode.requestFocus();
-    if (!marked) {
+    if (!(own.current ?? marked)) {
       const state =
         typeof location.state === 'object' && location.state !== null ? location.state : {};
+      own.current = true;
       void navigate(
         { pathname: location.pathname, search: location.search, hash: location.hash },
         { state: { ...state, [OPEN_MARK]: true }, replace: false },
@@ -82,7 +102,10 @@ export function useFrameSearch(): PageSearch {
 
   const close = useCallback(() => {
     bar.add(new CloseSearch());
-    if (marked) void navigate(-1);
+    if (own.current ?? marked) {
+      own.current = false;
+      void navigate(-1);
+    }
   }, [bar, marked, navigate]);
 
   return useMemo(() => ({ bar, results, open, close }), [bar, results, open, close]);

@@ -1,11 +1,17 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
 import {
   Component,
-  lazy,
+  startTransition,
   Suspense,
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
+  type ChangeEvent,
+  type ComponentProps,
+  type ComponentType,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -14,14 +20,13 @@ import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
-import { BAR_SX, type SearchBarProps } from './search-look';
+import { BAR_ICON, BAR_SX, BAR_TEXT, type SearchBarProps } from './search-look';
+import { loadSearchUi, searchUiPart } from './search-ui-code';
+import type { SearchBarView } from './search-ui';
 
-const loadSearchUi = () => import('./search-ui');
-// After the first screen has settled the bar's code is fetched and run, so that opening it
-// later costs a render, not a download and a parse in the middle of the animation.
-const PREFETCH_DELAY_MS = 2500;
-let prefetchScheduled = false;
-const lazyBar = () => lazy(() => loadSearchUi().then((m) => ({ default: m.SearchBarView })));
+// Once the first screen has settled the bar's code is fetched and the bar mounted, hidden, so
+// that opening it costs a render, not a download, a parse and a first mount in the tap.
+const WARM_UP_DELAY_MS = 2500;
 
 /** Catches a bar that could not be loaded (offline before the app was stored, say). */
 class LoadGuard extends Component<
@@ -43,21 +48,12 @@ class LoadGuard extends Component<
 /** The app-bar button that opens the search bar. */
 export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonElement | null> }) {
   const search = usePageSearch();
-  const { clock } = usePlatform();
-  useEffect(() => {
-    if (prefetchScheduled) return;
-    prefetchScheduled = true;
-    clock.setTimeout(
-      () => void loadSearchUi().catch(() => (prefetchScheduled = false)),
-      PREFETCH_DELAY_MS,
-    );
-  }, [clock]);
   return (
     <RoundIconButton
       aria-label="Search"
       ref={buttonRef}
       // Starts loading the bar as the finger goes down, ahead of the click.
-      onPointerDown={() => void loadSearchUi()}
+      onPointerDown={() => void loadSearchUi().catch(() => {})}
       onClick={search.open}
     >
       <SearchIcon />
@@ -66,35 +62,103 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
 }
 
 /**
- * The white search bar over the app bar, loaded when it first opens. Every change of its text
- * runs the query; whenever the bar closes, for whatever reason, the text is cleared and the
- * empty query runs.
+ * The white search bar over the app bar. Every change of its text runs the query; whenever the
+ * bar closes, for whatever reason, the text is cleared and the empty query runs.
  */
 export function SearchBar(props: SearchBarProps) {
   const { bar, close } = usePageSearch();
+  const { clock } = usePlatform();
   const showSnackbar = useSnackbar();
   const open = useSearchOpen(bar);
-  const [wanted, setWanted] = useState(open);
+  // Chosen when the bar is first wanted; once mounted, it stays (hidden while closed).
+  const [View, setView] = useState<ComponentType<ComponentProps<typeof SearchBarView>> | null>(
+    null,
+  );
   // A failed load is not kept: the next opening tries again with a new loader.
   const [attempt, setAttempt] = useState(0);
-  const [SearchBarView, setSearchBarView] = useState(lazyBar);
-  if (open && !wanted) setWanted(true);
-  if (!wanted) return null;
+  // What was typed into the stand-in field while the bar's code was on its way.
+  const early = useRef('');
+  if (open && !View) setView(() => barView());
+
+  useEffect(() => {
+    const timer = clock.setTimeout(() => {
+      loadSearchUi().then(
+        () => startTransition(() => setView((shown: BarComponent | null) => shown ?? barView())),
+        (error: unknown) => debugLog(`search bar not warmed up: ${errorText(error)}`),
+      );
+    }, WARM_UP_DELAY_MS);
+    return () => timer.cancel();
+  }, [clock]);
+
+  if (!View) return null;
 
   const onFail = (error: unknown) => {
     debugLog(`search bar failed to load: ${errorText(error)}`);
-    setWanted(false);
+    setView(null);
     setAttempt((n) => n + 1);
-    setSearchBarView(() => lazyBar());
     close();
     showSnackbar({ text: 'Search could not be loaded', severity: 'error' });
   };
 
   return (
     <LoadGuard key={attempt} onFail={onFail}>
-      <Suspense fallback={open ? <Box sx={BAR_SX} /> : null}>
-        <SearchBarView {...props} />
+      <Suspense fallback={open ? <StandInBar text={early} /> : null}>
+        <View {...props} earlyText={early} />
       </Suspense>
     </LoadGuard>
   );
 }
+
+type BarComponent = ComponentType<ComponentProps<typeof SearchBarView>>;
+const barView = (): BarComponent => searchUiPart((ui) => ui.SearchBarView);
+
+/**
+ * The bar while its code loads: a plain field that takes the focus in the tap, so that what is
+ * typed at once is kept; the bar starts from its text.
+ */
+function StandInBar({ text }: { text: { current: string } }) {
+  const field = useRef<HTMLInputElement>(null);
+  useLayoutEffect(() => {
+    text.current = '';
+    field.current?.focus();
+  }, [text]);
+  return (
+    <Box role="search" sx={BAR_SX}>
+      <ArrowBackIcon sx={STAND_IN_ICON} />
+      <Box
+        component="input"
+        ref={field}
+        aria-label="Search"
+        placeholder="Search"
+        autoCapitalize="none"
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        enterKeyHint="search"
+        onChange={(event: ChangeEvent<HTMLInputElement>) => (text.current = event.target.value)}
+        sx={STAND_IN_FIELD}
+      />
+      <SearchIcon sx={STAND_IN_ICON} />
+    </Box>
+  );
+}
+
+// Where the bar's buttons will be, drawn only: they work once the bar is here.
+const STAND_IN_ICON = {
+  boxSizing: 'content-box',
+  p: 1,
+  color: BAR_ICON,
+  '[dir="rtl"] &:first-of-type': { transform: 'scaleX(-1)' },
+} as const;
+const STAND_IN_FIELD = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  px: '20px',
+  border: 0,
+  outline: 0,
+  bgcolor: 'transparent',
+  color: BAR_TEXT,
+  font: '400 16px "Roboto", "Helvetica", "Arial", sans-serif',
+  '&::placeholder': { color: BAR_TEXT, opacity: 0.7 },
+} as const;

@@ -1,12 +1,10 @@
 import { Box } from '@mui/material';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { usePageSearch, useSearchResults } from './page-search-context';
 import { layer } from './search-look';
 import { SearchMatches } from './search-results';
-
-const ResultsOverlay = lazy(() =>
-  import('./search-ui').then((m) => ({ default: m.ResultsOverlay })),
-);
+import { searchUiPart } from './search-ui-code';
+import type { ResultsOverlay } from './search-ui';
 
 export interface SearchBodyProps {
   /** The page paints a picture behind its body (light text reads on it). */
@@ -26,15 +24,20 @@ export function SearchBody({ onPicture, children }: SearchBodyProps) {
   const [shownMatches, setShownMatches] = useState<SearchMatches | null>(null);
   if (searching && shownMatches !== status) setShownMatches(status);
   const matches = searching ? status : shownMatches;
+  // Chosen with the first matches, when the list's code is here.
+  const [Results, setResults] = useState<ComponentType<
+    ComponentProps<typeof ResultsOverlay>
+  > | null>(null);
+  if (matches && !Results) setResults(() => searchUiPart((ui) => ui.ResultsOverlay));
 
   return (
     <>
       <Box inert={searching} sx={layer(!searching)}>
         {children}
       </Box>
-      {matches && (
+      {matches && Results && (
         <Suspense fallback={null}>
-          <ResultsOverlay matches={matches} shown={searching} onPicture={onPicture} />
+          <Results matches={matches} shown={searching} onPicture={onPicture} />
         </Suspense>
       )}
     </>

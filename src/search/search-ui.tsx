@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { useObservable } from '../lib/use-observable';
@@ -26,14 +26,32 @@ import type { SearchMatches } from './search-results';
 // start page's first paint does not wait for them.
 
 /**
- * The white search bar over the app bar. Every change of its text runs the query; whenever the
- * bar closes, for whatever reason, the text is cleared and the empty query runs.
+ * The white search bar over the app bar, mounted once and hidden while closed, so that opening
+ * it is a cheap render and its field takes the focus in the tap itself. Every change of its
+ * text runs the query; whenever the bar closes, for whatever reason, the text is cleared and the
+ * empty query runs.
  */
-export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
+export function SearchBarView({
+  pages,
+  returnFocusRef,
+  earlyText,
+}: SearchBarProps & {
+  /** What was typed before the bar's code was here: the bar starts from it. */
+  earlyText?: { current: string };
+}) {
   const { bar, results, close } = usePageSearch();
   const status = useObservable(bar.state$, bar.state);
   const open = status instanceof SearchOpen;
   const [text, setText] = useState('');
+  const field = useRef<HTMLInputElement | null>(null);
+  const { attach } = status.focusNode;
+  const attachField = useCallback(
+    (element: HTMLInputElement | null) => {
+      field.current = element;
+      attach(element);
+    },
+    [attach],
+  );
 
   useEffect(() => {
     const subscription = bar.state$.subscribe((state) => {
@@ -48,7 +66,22 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
     status.focusNode.settle(open);
   }, [status, open]);
 
-  if (!open) return null;
+  // Text typed into the stand-in before the bar came, taken over as the bar is put in its place
+  // (it may be typed after this view first rendered): its results show, the caret at its end.
+  const caret = useRef<number | null>(null);
+  useLayoutEffect(() => {
+    if (caret.current === null) return;
+    field.current?.setSelectionRange(caret.current, caret.current);
+    caret.current = null;
+  }, [text]);
+  useLayoutEffect(() => {
+    const typed = earlyText?.current ?? '';
+    if (typed === '' || !bar.isOpen) return;
+    if (earlyText) earlyText.current = '';
+    caret.current = typed.length;
+    setText(typed);
+    results.add(queryPages(pages, typed));
+  }, [earlyText, bar, results, pages]);
 
   const run = (query: string) => results.add(queryPages(pages, query));
   const closeFromBar = () => {
@@ -57,7 +90,7 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
   };
 
   return (
-    <Box role="search" sx={BAR_SX}>
+    <Box role="search" sx={BAR_SX} style={open ? undefined : HIDDEN}>
       <IconButton
         aria-label="Close search"
         sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
@@ -70,7 +103,7 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
         <ArrowBackIcon />
       </IconButton>
       <InputBase
-        inputRef={status.focusNode.attach}
+        inputRef={attachField}
         value={text}
         placeholder="Search"
         onChange={(event) => {
@@ -120,6 +153,9 @@ export function SearchBarView({ pages, returnFocusRef }: SearchBarProps) {
     </Box>
   );
 }
+
+// Out of the layout and of the accessibility tree; shown again, it plays its reveal anew.
+const HIDDEN = { display: 'none' } as const;
 
 // Rows on the theme's own surface read alike over a picture and over a plain page.
 const RESULTS = { bgcolor: 'background.default', color: 'text.primary', boxShadow: 2 } as const;

@@ -1,0 +1,24 @@
+import { lazy, type ComponentType } from 'react';
+
+type SearchUi = typeof import('./search-ui');
+
+// The bar, the results list and the matcher come in one chunk, fetched on the first search or
+// once the first screen has settled, so that the start page's first paint does not wait for it.
+let loaded: SearchUi | null = null;
+
+export function loadSearchUi(): Promise<SearchUi> {
+  return import('./search-ui').then((module) => (loaded = module));
+}
+
+/**
+ * One of the chunk's components: the component itself once the chunk is here, so that it
+ * renders in the same pass (a lazy one would show its fallback first, and React holds a
+ * fallback on screen for a while before it reveals what came), or else a lazy one. Keep the
+ * pick in state above the Suspense boundary: a new pick makes the view anew, and a lazy one
+ * picked below it would be picked again on every retry.
+ */
+export function searchUiPart<P extends object>(
+  pick: (ui: SearchUi) => ComponentType<P>,
+): ComponentType<P> {
+  return loaded ? pick(loaded) : lazy(() => loadSearchUi().then((ui) => ({ default: pick(ui) })));
+}
