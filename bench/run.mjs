@@ -29,8 +29,15 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 // Records first-card paint (element timing), LCP, long tasks and the slowest interactions.
 const OBSERVERS = () => {
-  const bench = { firstCard: null, lcp: 0, longTasks: [], events: [] };
+  const bench = { firstCard: null, lcp: 0, longTasks: [], events: [], usableAt: null };
   window.__bench = bench;
+  // The wall-clock moment the app's own cards are in the document, to compare with the
+  // network's request times.
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[role="list"][aria-label="Cards"]')) return;
+    bench.usableAt = Date.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       // The first paint of the first card counts, whether the document or the app drew it.
@@ -95,9 +102,8 @@ async function startRun(browser, base, { warm }) {
   // Bytes are counted for what was asked for before the app itself had mounted the cards and
   // could be used (and has arrived since); what the app fetches once usable is not counted.
   await page.getByRole('list', { name: 'Cards' }).waitFor({ timeout: 60_000 });
-  const usableAt = Date.now();
   await page.waitForTimeout(300);
-  const { firstCard, lcp } = await page.evaluate(() => window.__bench);
+  const { firstCard, lcp, usableAt } = await page.evaluate(() => window.__bench);
   const loaded = [...transfers.values()].filter((t) => !(t.askedAt > usableAt));
   await context.close();
   return { firstCard, lcp, loaded };
