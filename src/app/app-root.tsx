@@ -89,6 +89,8 @@ export function AppRoot({
           <ThemeProvider theme={themeOf(config.theme)}>
             <title>{config.appName}</title>
             <SnackbarProvider>
+              {/* First in the tree: the ads' views are asked for as the render begins. */}
+              <AdsOverlay />
               <UpdatePrompt />
               <WithSimulationLabel simulation={platform.simulation}>
                 <BrowserRouter basename={basename}>
@@ -98,7 +100,6 @@ export function AppRoot({
                   </ShownPageContext.Provider>
                 </BrowserRouter>
               </WithSimulationLabel>
-              <AdsOverlay />
               <RippleWarmUp />
             </SnackbarProvider>
           </ThemeProvider>

@@ -119,8 +119,9 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
             selected={value === speed}
             sx={{ height: 48, color: 'text.primary' }}
             onClick={() => {
-              setAnchor(null);
               session.setPlaySpeed(value);
+              // Like its opening, the menu's closing draws after the tap.
+              startTransition(() => setAnchor(null));
             }}
           >
             {text}

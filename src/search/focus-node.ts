@@ -37,7 +37,8 @@ export class FocusNode {
   settle(shown: boolean): void {
     if (!this.pending) return;
     this.pending = false;
-    if (shown && this.element?.isConnected) this.element.focus();
+    // The field sits in the app bar, always in view: no scrolling, so no layout forced here.
+    if (shown && this.element?.isConnected) this.element.focus({ preventScroll: true });
   }
 
   dispose(): void {

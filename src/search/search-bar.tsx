@@ -20,7 +20,7 @@ import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
-import { BAR_ICON, BAR_SX, BAR_TEXT, type SearchBarProps } from './search-look';
+import { BAR_ICON, BAR_SX, FIELD_PROPS, FIELD_SX, type SearchBarProps } from './search-look';
 import { loadSearchUi, searchUiPart } from './search-ui-code';
 import type { SearchBarView } from './search-ui';
 
@@ -130,13 +130,9 @@ function StandInBar({ text }: { text: { current: string } }) {
         ref={field}
         aria-label="Search"
         placeholder="Search"
-        autoCapitalize="none"
-        autoComplete="off"
-        autoCorrect="off"
-        spellCheck={false}
-        enterKeyHint="search"
         onChange={(event: ChangeEvent<HTMLInputElement>) => (text.current = event.target.value)}
-        sx={STAND_IN_FIELD}
+        {...FIELD_PROPS}
+        sx={FIELD_SX}
       />
       <SearchIcon sx={STAND_IN_ICON} />
     </Box>
@@ -149,16 +145,4 @@ const STAND_IN_ICON = {
   p: 1,
   color: BAR_ICON,
   '[dir="rtl"] &:first-of-type': { transform: 'scaleX(-1)' },
-} as const;
-const STAND_IN_FIELD = {
-  flex: 1,
-  minWidth: 0,
-  height: '100%',
-  px: '20px',
-  border: 0,
-  outline: 0,
-  bgcolor: 'transparent',
-  color: BAR_TEXT,
-  font: '400 16px "Roboto", "Helvetica", "Arial", sans-serif',
-  '&::placeholder': { color: BAR_TEXT, opacity: 0.7 },
 } as const;

@@ -39,16 +39,46 @@ export const BAR_SX: SxProps<Theme> = {
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 };
 
+/** The search field: a plain input, which costs no render of its own when it takes the focus. */
+export const FIELD_SX = {
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  m: 0,
+  px: '20px',
+  py: 0,
+  border: 0,
+  borderRadius: '4px',
+  outline: 0,
+  bgcolor: 'transparent',
+  color: BAR_TEXT,
+  font: '400 16px "Roboto", "Helvetica", "Arial", sans-serif',
+  textAlign: 'start',
+  '&::placeholder': { color: BAR_TEXT, opacity: 0.7 },
+} as const;
+
+export const FIELD_PROPS = {
+  type: 'text',
+  autoCapitalize: 'none',
+  autoComplete: 'off',
+  autoCorrect: 'off',
+  spellCheck: false,
+  enterKeyHint: 'search',
+} as const;
+
 const FADE = 'opacity 200ms cubic-bezier(0.4, 0, 0.2, 1), visibility 200ms';
 
 /** A full-size layer of the body that fades in or out. */
-export function layer(shown: boolean) {
+export const LAYER = { position: 'absolute', inset: 0, transition: FADE } as const;
+
+/**
+ * Whether a layer shows; inline, so that the first fade of a visit adds no style rule (each
+ * restyles the whole page).
+ */
+export function layerShown(shown: boolean) {
   return {
-    position: 'absolute',
-    inset: 0,
     opacity: shown ? 1 : 0,
     // Visibility switches at the end of a fade out and at the start of a fade in.
     visibility: shown ? 'visible' : 'hidden',
-    transition: FADE,
   } as const;
 }

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { Suspense, useState, type ComponentProps, type ComponentType, type ReactNode } from 'react';
 import { usePageSearch, useSearchResults } from './page-search-context';
-import { layer } from './search-look';
+import { LAYER, layerShown } from './search-look';
 import { SearchMatches } from './search-results';
 import { searchUiPart } from './search-ui-code';
 import type { ResultsOverlay } from './search-ui';
@@ -32,7 +32,7 @@ export function SearchBody({ onPicture, children }: SearchBodyProps) {
 
   return (
     <>
-      <Box inert={searching} sx={layer(!searching)}>
+      <Box inert={searching} sx={LAYER} style={layerShown(!searching)}>
         {children}
       </Box>
       {matches && Results && (

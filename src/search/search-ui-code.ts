@@ -7,6 +7,8 @@ type SearchUi = typeof import('./search-ui');
 let loaded: SearchUi | null = null;
 
 export function loadSearchUi(): Promise<SearchUi> {
+  // Asked for again in every tap on Search: once here, without a pass through the loader.
+  if (loaded) return Promise.resolve(loaded);
   return import('./search-ui').then((module) => (loaded = module));
 }
 

@@ -3,7 +3,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
   IconButton,
-  InputBase,
   List,
   ListItem,
   ListItemButton,
@@ -12,15 +11,33 @@ import {
   Typography,
 } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { useObservable } from '../lib/use-observable';
 import { queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
-import { BAR_ICON, BAR_SX, BAR_TEXT, layer, type SearchBarProps } from './search-look';
+import {
+  BAR_ICON,
+  BAR_SX,
+  FIELD_PROPS,
+  FIELD_SX,
+  LAYER,
+  layerShown,
+  type SearchBarProps,
+} from './search-look';
 import { SearchClosed, SearchOpen } from './search-bar-state';
-import type { SearchMatches } from './search-results';
+import { SearchMatches } from './search-results';
 
 // The search bar and the results list load on the first search, with the matcher, so the
 // start page's first paint does not wait for them.
@@ -43,6 +60,12 @@ export function SearchBarView({
   const status = useObservable(bar.state$, bar.state);
   const open = status instanceof SearchOpen;
   const [text, setText] = useState('');
+  // Mounted ahead of use, the bar also draws the results list once, out of sight, so that the
+  // first key typed does not add the list's style rules (each restyles the whole page).
+  const [warmResults, setWarmResults] = useState(!open);
+  useEffect(() => {
+    if (warmResults) startTransition(() => setWarmResults(false));
+  }, [warmResults]);
   const field = useRef<HTMLInputElement | null>(null);
   const { attach } = status.focusNode;
   const attachField = useCallback(
@@ -83,79 +106,83 @@ export function SearchBarView({
     results.add(queryPages(pages, typed));
   }, [earlyText, bar, results, pages]);
 
-  const run = (query: string) => results.add(queryPages(pages, query));
-  const closeFromBar = () => {
+  const run = useCallback(
+    (query: string) => results.add(queryPages(pages, query)),
+    [results, pages],
+  );
+  const closeFromBar = useCallback(() => {
     close();
     returnFocusRef?.current?.focus();
-  };
+  }, [close, returnFocusRef]);
+  const { focusNode } = status;
+
+  // Opening renders the frame only; the row inside stays as it was.
+  const row = useMemo(
+    () => (
+      <>
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+          onClick={() => {
+            setText('');
+            run('');
+            closeFromBar();
+          }}
+        >
+          <ArrowBackIcon />
+        </IconButton>
+        <Box
+          component="input"
+          ref={attachField}
+          value={text}
+          aria-label="Search"
+          placeholder="Search"
+          onChange={(event: ChangeEvent<HTMLInputElement>) => {
+            setText(event.target.value);
+            run(event.target.value);
+          }}
+          onKeyDown={(event: KeyboardEvent) => {
+            // The keyboard's search key only puts the keyboard away; the results stay.
+            if (event.key === 'Enter') focusNode.unfocus();
+          }}
+          {...FIELD_PROPS}
+          sx={FIELD_SX}
+        />
+        <IconButton
+          aria-label="Submit search"
+          sx={{ color: BAR_ICON }}
+          onClick={() => {
+            run(text);
+            closeFromBar();
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      </>
+    ),
+    [text, run, closeFromBar, attachField, focusNode],
+  );
 
   return (
     <Box role="search" sx={BAR_SX} style={open ? undefined : HIDDEN}>
-      <IconButton
-        aria-label="Close search"
-        sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-        onClick={() => {
-          setText('');
-          run('');
-          closeFromBar();
-        }}
-      >
-        <ArrowBackIcon />
-      </IconButton>
-      <InputBase
-        inputRef={attachField}
-        value={text}
-        placeholder="Search"
-        onChange={(event) => {
-          setText(event.target.value);
-          run(event.target.value);
-        }}
-        onKeyDown={(event) => {
-          // The keyboard's search key only puts the keyboard away; the results stay.
-          if (event.key === 'Enter') status.focusNode.unfocus();
-        }}
-        inputProps={{
-          'aria-label': 'Search',
-          autoCapitalize: 'none',
-          autoComplete: 'off',
-          autoCorrect: 'off',
-          spellCheck: false,
-          enterKeyHint: 'search',
-        }}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          height: '100%',
-          borderRadius: '4px',
-          color: BAR_TEXT,
-          fontFamily: '"Roboto", "Helvetica", "Arial", sans-serif',
-          fontSize: 16,
-          fontWeight: 400,
-          '& input': {
-            px: '20px',
-            py: 0,
-            height: '100%',
-            textAlign: 'start',
-          },
-          '& input::placeholder': { color: BAR_TEXT, opacity: 0.7 },
-        }}
-      />
-      <IconButton
-        aria-label="Submit search"
-        sx={{ color: BAR_ICON }}
-        onClick={() => {
-          run(text);
-          closeFromBar();
-        }}
-      >
-        <SearchIcon />
-      </IconButton>
+      {row}
+      {warmResults && pages[0] && (
+        <Box style={HIDDEN}>
+          <ResultsOverlay
+            matches={new SearchMatches([pages[0].description])}
+            shown={false}
+            onPicture={false}
+          />
+        </Box>
+      )}
     </Box>
   );
 }
 
 // Out of the layout and of the accessibility tree; shown again, it plays its reveal anew.
 const HIDDEN = { display: 'none' } as const;
+
+const OVERLAY = { ...LAYER, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
 
 // Rows on the theme's own surface read alike over a picture and over a plain page.
 const RESULTS = { bgcolor: 'background.default', color: 'text.primary', boxShadow: 2 } as const;
@@ -185,7 +212,9 @@ export function ResultsOverlay({
       onClick={(event) => {
         if (!list.current?.contains(event.target as Node)) bar.focusNode.unfocus();
       }}
-      sx={{ ...layer(shown), overflowY: 'auto', overscrollBehaviorY: 'contain', color }}
+      sx={OVERLAY}
+      // Inline, like the fade: one style rule for the list whatever page it lies over.
+      style={{ ...layerShown(shown), color }}
     >
       {matches.pages.length > 0 ? (
         <List ref={list} aria-label="Search results" disablePadding sx={RESULTS}>
