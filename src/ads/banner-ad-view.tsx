@@ -1,27 +1,41 @@
 import { Box } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '../lib/debug-log';
 import { usePlatform } from '../platform/platform';
 import type { BannerAdSettings } from './banner-manager';
+import { holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
 
 /**
  * The placeholder a banner is drawn in. It asks the network for one ad when it mounts and
- * gives it back when it unmounts; a re-render asks for nothing.
+ * gives it back when it unmounts; a re-render asks for nothing. The first one shows the banner
+ * the first screen drew until the network's is there.
  */
 export function BannerAdView({ settings }: { settings: BannerAdSettings }) {
   const { ads } = usePlatform();
   const placeholder = useRef<HTMLDivElement>(null);
+  const [drawn] = useState(takeDrawnBanner);
+
+  useLayoutEffect(() => {
+    const element = placeholder.current;
+    if (!drawn || !element) return;
+    return holdDrawnBanner(drawn, element);
+  }, [drawn]);
 
   useEffect(() => {
     const element = placeholder.current;
     if (!element) return;
     const { adUnitId, size, nonPersonalizedAds, listener } = settings;
-    const banner = ads.createBanner({ adUnitId, size, nonPersonalizedAds }, listener);
-    banner.load(element).catch((error: unknown) => {
-      listener('failedToLoad', { code: -1, message: errorText(error) });
+    const failed = (message: string) => {
+      drawn?.remove();
+      listener('failedToLoad', { code: -1, message });
+    };
+    const banner = ads.createBanner({ adUnitId, size, nonPersonalizedAds }, (event, args) => {
+      if (event === 'failedToLoad') drawn?.remove();
+      listener(event, args);
     });
+    banner.load(element).catch((error: unknown) => failed(errorText(error)));
     return () => void banner.dispose().catch(() => {});
-  }, [ads, settings]);
+  }, [ads, settings, drawn]);
 
   return (
     <Box ref={placeholder} sx={{ width: settings.size.width, height: settings.size.height }} />

@@ -1,3 +1,4 @@
+import { houseAds } from '../ads/house-ad-inventory';
 import type { AppConfig } from '../description/app-config';
 import { resolveCardLinks } from '../description/lookup';
 import { pictureSrcset } from '../description/picture-variants';
@@ -62,9 +63,12 @@ interface TypeStyle {
 function themeFont(style: TypeStyle, lineHeight: number): string {
   const size =
     typeof style.fontSize === 'number' ? `${style.fontSize}px` : (style.fontSize ?? '1rem');
-  const family = (style.fontFamily ?? 'Roboto, sans-serif').replace(/"/g, "'");
-  return `font:${style.fontWeight ?? 400} ${size}/${lineHeight} ${family}`;
+  return `font:${style.fontWeight ?? 400} ${size}/${lineHeight} ${fontFamily(style)}`;
 }
+
+/** A theme style's font family, its quotes made single for attributes. */
+const fontFamily = (style: TypeStyle) =>
+  (style.fontFamily ?? 'Roboto, sans-serif').replace(/"/g, "'");
 
 function picture(path: string, assetBase: string, sizes: string, extra: string): string {
   const srcset = pictureSrcset(path, (p) => assetBase + p);
@@ -129,9 +133,32 @@ function appBar(page: PageDescription, config: AppConfig, extraIcons: string): s
   );
 }
 
-/** The banner's place at the foot, so the body does not jump when the app takes over. */
-const bannerSlot = (page: PageDescription) =>
-  page.showBanner ? `<div style="flex:none;height:67px;border-top:.5px solid #000"></div>` : '';
+/**
+ * The banner at the foot, as the app draws it: the house network's first ad (in the wrapped
+ * app, whose network draws its own, the screen script takes it out and leaves the place). The
+ * app's banner view keeps it until the network's banner is drawn over it.
+ */
+function bannerSlot(page: PageDescription, config: AppConfig, assetBase: string): string {
+  if (!page.showBanner) return '';
+  const ad = houseAds((path) => assetBase + path)[0];
+  const body = themeOf(config.theme).typography.body1 as TypeStyle;
+  const family = fontFamily(body);
+  const weight = body.fontWeight ?? 400;
+  const line = `display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis`;
+  const banner = ad
+    ? `<div data-first-screen-banner aria-hidden="true" style="width:320px;height:50px;display:flex;align-items:center;background:#fff;color:#202124;overflow:hidden;box-shadow:0 1px 3px rgba(0,0,0,.3)">` +
+      `<img src="${escapeHtml(ad.bannerImageUrl)}" alt="" width="100" height="50" style="flex:none;width:100px;height:50px;object-fit:cover">` +
+      `<span style="flex:1;min-width:0;padding:0 10px">` +
+      `<span style="${line};font:700 15px/1.3 ${family}">${escapeHtml(ad.title)}</span>` +
+      `<span style="${line};font:${weight} 12px/1.3 ${family};color:#5f6368">${escapeHtml(ad.subtitle)}</span></span>` +
+      `<span style="align-self:flex-start;margin:4px 4px 0 0;padding:0 4px;font:700 10px/14px ${family};color:#fff;background:#f9a825;border-radius:2px">Ad</span>` +
+      `</div>`
+    : '';
+  return (
+    `<div style="flex:none;border-top:.5px solid #000;padding:16px env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)">` +
+    `<div style="display:flex;justify-content:center;align-items:center;height:50px">${banner}</div></div>`
+  );
+}
 
 function dashboardBody(page: DashboardPage, config: AppConfig, assetBase: string): string {
   const cards = resolveCardLinks(config.pages, page.cardLinks).slice(0, FIRST_SCREEN_CARDS);
@@ -194,7 +221,9 @@ function screenHtml(page: PageDescription, config: AppConfig, assetBase: string)
       : page.kind === 'audioPlayer'
         ? playerBody(page, config)
         : `<div style="flex:1"></div>`;
-  return background + appBar(page, config, playerActions) + body + bannerSlot(page);
+  return (
+    background + appBar(page, config, playerActions) + body + bannerSlot(page, config, assetBase)
+  );
 }
 
 /** The first screen each route paints, by route; later entries replace earlier ones. */
@@ -282,11 +311,13 @@ function screenScript(data: ScreenData): string {
   return `(function(){
 var data=${JSON.stringify(data)},base=data.base,screens=data.screens,modules=data.modules;
 var holder=document.getElementById("first-screen"),audio=null,shown=null;
+var w=window,shell=w.CapacitorCustomPlatform,native=shell?shell.name!=="web":!!(w.androidBridge||w.webkit&&w.webkit.messageHandlers&&w.webkit.messageHandlers.bridge);
 function route(path){if(path+"/"===base)return"/";if(path.indexOf(base)!==0)return null;path="/"+path.slice(base.length);return path.length>1&&path.slice(-1)==="/"?path.slice(0,-1):path}
 function show(r){
 shown=r;var old=holder.querySelector(".first-screen");if(old)old.remove();
 var t=r===null?null:holder.querySelector('template[data-screen="'+screens[r]+'"]');
 if(t)holder.appendChild(t.content.cloneNode(true));
+if(native){var drawn=holder.querySelector("[data-first-screen-banner]");if(drawn)drawn.remove()}
 var files=modules[r]||[],done=false;
 function fetchPage(){if(done)return;done=true;files.forEach(function(href){var l=document.createElement("link");l.rel="modulepreload";l.href=href;document.head.appendChild(l)})}
 var track=load();

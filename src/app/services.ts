@@ -3,9 +3,7 @@ import { createAdServices } from '../ads/ads-context';
 import type { BannerManager } from '../ads/banner-manager';
 import { InterstitialManager } from '../ads/interstitial-manager';
 import type { AppConfig } from '../description/app-config';
-import { LINK_APPS, LINK_CARD_SUBTITLE, storeDetailsAddress } from '../description/content';
-import { pictureAtLeast } from '../description/picture-variants';
-import type { HouseAd } from '../platform/ads/ads-network';
+import { houseAds } from '../ads/house-ad-inventory';
 import type { Platform } from '../platform/platform';
 import { RatePrompt } from '../rate/rate-prompt';
 import { AnalyticsSwitch } from '../service/analytics-switch';
@@ -54,7 +52,7 @@ export function wireServices(
 ): ServiceWiring {
   const { navigator, banners, interstitials } = services;
   // Where the network serves house ads, it promotes the apps of the link cards.
-  const stockHouseAds = () => platform.ads.setHouseAds(houseAds(platform));
+  const stockHouseAds = () => platform.ads.setHouseAds(houseAds((path) => platform.assets.url(path)));
   return {
     startServiceClient: () => services.serviceClient.start(),
     setUpInterstitials: () => {
@@ -75,15 +73,4 @@ export function wireServices(
       await platform.flurry.userId({ userId });
     },
   };
-}
-
-function houseAds(platform: Platform): HouseAd[] {
-  return LINK_APPS.map((app) => ({
-    title: app.title,
-    subtitle: LINK_CARD_SUBTITLE,
-    // A phone-wide picture for the full-screen ad; the banner's is 100 px wide, up to 4x dense.
-    imageUrl: platform.assets.url(pictureAtLeast(app.image, 800)),
-    bannerImageUrl: platform.assets.url(pictureAtLeast(app.image, 400)),
-    address: storeDetailsAddress(app.applicationId),
-  }));
 }

@@ -36,7 +36,9 @@ type InterstitialState = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed';
  */
 export class HouseAdsNetwork implements AdsNetwork, HouseAdsSurface {
   private inventory: readonly HouseAd[] = [];
-  private rotation = 0;
+  // Banners and full-screen ads each take the apps in turn from the first, so the first
+  // banner is known before the app runs: the first screen draws it.
+  private readonly turns = { banner: 0, interstitial: 0 };
   private nextId = 1;
   private readonly view = new BehaviorSubject<HouseAdsView>({ interstitial: null, banners: [] });
   private readonly interstitials = new Map<number, HouseInterstitial>();
@@ -97,11 +99,11 @@ export class HouseAdsNetwork implements AdsNetwork, HouseAdsSurface {
     interstitial.emit('closed');
   }
 
-  /** @internal Picks the next app in turn, or null when there is none. */
-  nextAd(): HouseAd | null {
+  /** @internal Picks the next app in turn for that kind of ad, or null when there is none. */
+  nextAd(kind: 'banner' | 'interstitial'): HouseAd | null {
     if (this.inventory.length === 0) return null;
-    const ad = this.inventory[this.rotation % this.inventory.length]!;
-    this.rotation++;
+    const ad = this.inventory[this.turns[kind] % this.inventory.length]!;
+    this.turns[kind]++;
     return ad;
   }
 
@@ -175,7 +177,7 @@ class HouseInterstitial implements InterstitialAd {
     if (this.state === 'showing' || this.state === 'closed') return;
     const request = ++this.request;
     this.state = 'loading';
-    const ad = this.network.nextAd();
+    const ad = this.network.nextAd('interstitial');
     if (!ad) {
       this.state = 'idle';
       this.emit('failedToLoad', failure(NO_FILL, 'No house ad to show'));
@@ -237,7 +239,7 @@ class HouseBanner implements BannerAd {
 
   async load(placeholder: HTMLElement): Promise<void> {
     if (this.disposed || this.placed) return;
-    const ad = this.network.nextAd();
+    const ad = this.network.nextAd('banner');
     if (!ad) {
       this.emit('failedToLoad', failure(NO_FILL, 'No house ad to show'));
       return;

@@ -1,0 +1,28 @@
+let taken = false;
+
+/**
+ * The house banner the first screen drew, for the first banner view that asks (while the first
+ * screen is still in the document, that is during the app's first render); null after that.
+ */
+export function takeDrawnBanner(doc: Document = document): HTMLElement | null {
+  if (taken) return null;
+  taken = true;
+  return doc.querySelector<HTMLElement>('[data-first-screen-banner]');
+}
+
+/**
+ * Shows the drawn banner in the view's placeholder until the network draws its own there (or
+ * gives up): the foot does not blink empty while the ads' code loads. Returns the undo.
+ */
+export function holdDrawnBanner(drawn: HTMLElement, placeholder: HTMLElement): () => void {
+  placeholder.append(drawn);
+  const release = () => {
+    observer.disconnect();
+    drawn.remove();
+  };
+  const observer = new MutationObserver(() => {
+    if ([...placeholder.children].some((child) => child !== drawn)) release();
+  });
+  observer.observe(placeholder, { childList: true });
+  return release;
+}
