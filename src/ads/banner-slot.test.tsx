@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
@@ -30,6 +30,18 @@ function renderSlot(page: PageDescription, manager: BannerManager) {
   return { ads, view, rerender: (tick: number) => view.rerender(ui(tick)) };
 }
 
+afterEach(() => document.body.replaceChildren());
+
+/** A banner network, and the house banner a first screen drew at the document's foot. */
+function withDrawnBanner() {
+  const manager = new BannerManager();
+  manager.add({ adUnitId: 'unit' });
+  const drawn = document.createElement('div');
+  drawn.setAttribute('data-first-screen-banner', '');
+  document.body.append(drawn);
+  return { manager, drawn };
+}
+
 describe('BannerSlot', () => {
   it('requests one banner per mount however often the frame renders, and gives it back', () => {
     const manager = new BannerManager();
@@ -57,5 +69,27 @@ describe('BannerSlot', () => {
     const { ads, view } = renderSlot(dashboard, new BannerManager());
     expect(view.container.querySelector('[data-tick]')!.childElementCount).toBe(0);
     expect(ads.banners).toHaveLength(0);
+  });
+
+  it("keeps the first screen's banner in its place until the network draws its own there", async () => {
+    const { manager, drawn } = withDrawnBanner();
+    const { ads } = renderSlot(dashboard, manager);
+    const placeholder = ads.banners[0]!.placeholders[0]!;
+    expect(drawn.parentElement).toBe(placeholder);
+
+    // A second banner view finds nothing left to take.
+    const second = renderSlot(dashboard, manager);
+    expect(second.ads.banners[0]!.placeholders[0]!.childElementCount).toBe(0);
+
+    placeholder.append(document.createElement('button'));
+    await waitFor(() => expect(drawn.isConnected).toBe(false));
+  });
+
+  it("drops the first screen's banner when the network has none to draw", () => {
+    const { manager, drawn } = withDrawnBanner();
+    const { ads } = renderSlot(dashboard, manager);
+    expect(drawn.isConnected).toBe(true);
+    act(() => ads.banners[0]!.fire('failedToLoad', { code: 3, message: 'no fill' }));
+    expect(drawn.isConnected).toBe(false);
   });
 });

@@ -1,13 +1,13 @@
-let taken = false;
+const DRAWN = 'data-first-screen-banner';
 
 /**
  * The house banner the first screen drew, for the first banner view that asks (while the first
  * screen is still in the document, that is during the app's first render); null after that.
  */
 export function takeDrawnBanner(doc: Document = document): HTMLElement | null {
-  if (taken) return null;
-  taken = true;
-  return doc.querySelector<HTMLElement>('[data-first-screen-banner]');
+  const drawn = doc.querySelector<HTMLElement>(`[${DRAWN}]`);
+  drawn?.removeAttribute(DRAWN);
+  return drawn;
 }
 
 /**

@@ -80,6 +80,25 @@ describe('first screen', () => {
     },
   );
 
+  it.each([
+    ['a browser', {}, 'Robot VoicesFree in the google play storeAd'],
+    ['the wrapped app', { androidBridge: {} }, null],
+  ])("in %s, draws the house network's first banner at the foot", (_where, shell, text) => {
+    Object.assign(window, shell);
+    try {
+      const screen = open(PLAYER)!;
+      const banner = screen.querySelector('[data-first-screen-banner]');
+      if (text === null) return expect(banner).toBeNull();
+      expect(banner!.textContent).toBe(text);
+      expect(banner!.querySelector('img')!.getAttribute('src')).toBe(
+        '/downloaded_assets/linkcard_1618764001_1a2b3c4d5e/file_1620899801001-400w.webp',
+      );
+    } finally {
+      for (const key of Object.keys(shell))
+        delete (window as unknown as Record<string, unknown>)[key];
+    }
+  });
+
   it('a tap on a page card before the app runs shows that page in place', () => {
     open('/');
     const card = document.querySelector<HTMLAnchorElement>(`a[href="${PLAYER}"]`)!;

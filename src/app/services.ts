@@ -52,7 +52,8 @@ export function wireServices(
 ): ServiceWiring {
   const { navigator, banners, interstitials } = services;
   // Where the network serves house ads, it promotes the apps of the link cards.
-  const stockHouseAds = () => platform.ads.setHouseAds(houseAds((path) => platform.assets.url(path)));
+  const stockHouseAds = () =>
+    platform.ads.setHouseAds(houseAds((path) => platform.assets.url(path)));
   return {
     startServiceClient: () => services.serviceClient.start(),
     setUpInterstitials: () => {

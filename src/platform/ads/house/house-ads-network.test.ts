@@ -52,7 +52,10 @@ describe('HouseAdsNetwork interstitials', () => {
     const second = houseAds.createInterstitial(AD_REQUEST, () => {});
     await first.load();
     await second.load();
-    expect(loads).toEqual(['/img/0.jpg', '/img/1.jpg']);
+    // Banners take their own turns: the first one is the first app, as the first screen drew.
+    await houseAds.createBanner({ ...AD_REQUEST, size: BANNER }, () => {}).load(document.body);
+    expect(houseAds.currentView.banners.map((banner) => banner.ad)).toEqual([HOUSE_APPS[0]]);
+    expect(loads.slice(0, 2)).toEqual(['/img/0.jpg', '/img/1.jpg']);
     await first.show();
     await expect(second.show()).rejects.toThrow('Another interstitial');
   });
