@@ -147,7 +147,7 @@ function bannerSlot(page: PageDescription, config: AppConfig, assetBase: string)
   const line = `display:block;white-space:nowrap;overflow:hidden;text-overflow:ellipsis`;
   const banner = ad
     ? `<div data-first-screen-banner aria-hidden="true" style="width:320px;height:50px;display:flex;align-items:center;background:#fff;color:#202124;overflow:hidden;box-shadow:0 1px 3px rgba(0,0,0,.3)">` +
-      `<img src="${escapeHtml(ad.bannerImageUrl)}" alt="" width="100" height="50" style="flex:none;width:100px;height:50px;object-fit:cover">` +
+      `<img src="${escapeHtml(ad.bannerImageUrl)}" alt="" width="100" height="50" fetchpriority="low" style="flex:none;width:100px;height:50px;object-fit:cover">` +
       `<span style="flex:1;min-width:0;padding:0 10px">` +
       `<span style="${line};font:700 15px/1.3 ${family}">${escapeHtml(ad.title)}</span>` +
       `<span style="${line};font:${weight} 12px/1.3 ${family};color:#5f6368">${escapeHtml(ad.subtitle)}</span></span>` +
