@@ -47,6 +47,36 @@ for (const [route, title] of [
   });
 }
 
+test("the first screen draws the app's first banner, and the foot never shows an empty slot", async ({
+  page,
+}) => {
+  // Each frame, the picture at the banner's place, from the first screen's first paint on.
+  await page.addInitScript(
+    ({ x, y }) => {
+      const seen: string[] = [];
+      (window as unknown as { bannerFrames: string[] }).bannerFrames = seen;
+      const sample = () => {
+        const hit = document.elementFromPoint(x, y);
+        const src = hit instanceof HTMLImageElement ? hit.getAttribute('src')! : '';
+        if (src || seen.length) seen.push(src);
+        if (seen.length < 600) requestAnimationFrame(sample);
+      };
+      requestAnimationFrame(sample);
+    },
+    { x: (VIEWPORT.width - 320) / 2 + 50, y: VIEWPORT.height - 25 },
+  );
+  await openApp(page, PLAYER);
+  await expect(banner(page)).toContainText('Robot Voices');
+  await adTime(page);
+  const frames = await page.evaluate(
+    () => (window as unknown as { bannerFrames: string[] }).bannerFrames,
+  );
+  expect(new Set(frames)).toEqual(
+    new Set([expect.stringMatching(/file_1620899801001-400w\.webp$/)]),
+  );
+  await expect(page.locator('[data-first-screen-banner]')).toHaveCount(0);
+});
+
 test('the About page has no banner', async ({ page }) => {
   await openWithAds(page, DASHBOARD);
   await expect(banner(page)).toBeVisible();

@@ -1,9 +1,10 @@
 import type { Request } from '@playwright/test';
 import { PLAYER, expect, test } from './fixtures';
 
+// Cards and backgrounds, and the banner at the foot.
 for (const [path, pictures] of [
-  ['/', 5],
-  [PLAYER, 1],
+  ['/', 6],
+  [PLAYER, 2],
 ] as const) {
   test(`on ${path}, the app's code is asked for only once the first screen's pictures are in`, async ({
     page,
