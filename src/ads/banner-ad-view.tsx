@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '../lib/debug-log';
+import type { AdListener } from '../platform/ads/ads-network';
 import { usePlatform } from '../platform/platform';
 import type { BannerAdSettings } from './banner-manager';
 import { holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
@@ -25,15 +26,14 @@ export function BannerAdView({ settings }: { settings: BannerAdSettings }) {
     const element = placeholder.current;
     if (!element) return;
     const { adUnitId, size, nonPersonalizedAds, listener } = settings;
-    const failed = (message: string) => {
-      drawn?.remove();
-      listener('failedToLoad', { code: -1, message });
-    };
-    const banner = ads.createBanner({ adUnitId, size, nonPersonalizedAds }, (event, args) => {
+    const listen: AdListener = (event, args) => {
       if (event === 'failedToLoad') drawn?.remove();
       listener(event, args);
+    };
+    const banner = ads.createBanner({ adUnitId, size, nonPersonalizedAds }, listen);
+    banner.load(element).catch((error: unknown) => {
+      listen('failedToLoad', { code: -1, message: errorText(error) });
     });
-    banner.load(element).catch((error: unknown) => failed(errorText(error)));
     return () => void banner.dispose().catch(() => {});
   }, [ads, settings, drawn]);
 
