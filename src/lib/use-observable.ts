@@ -10,8 +10,11 @@ const NONE = Symbol('none');
 export function useObservable<T>(source: Observable<T>, initial: T): T;
 export function useObservable<T>(source: Observable<T>): T | undefined;
 export function useObservable<T>(source: Observable<T>, initial?: T): T | undefined {
-  const latest = useRef<{ source: Observable<T>; value: T | typeof NONE }>({ source, value: NONE });
-  if (latest.current.source !== source) latest.current = { source, value: NONE };
+  // Taken as the value already shown: a source that repeats it as it is subscribed to (in the
+  // commit's effects) then causes no second, synchronous render.
+  const seed = initial === undefined ? NONE : initial;
+  const latest = useRef<{ source: Observable<T>; value: T | typeof NONE }>({ source, value: seed });
+  if (latest.current.source !== source) latest.current = { source, value: seed };
 
   const subscribe = useCallback(
     (notify: () => void) => {
