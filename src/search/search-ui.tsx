@@ -164,7 +164,7 @@ export function SearchBarView({
   );
 
   return (
-    <Box role="search" sx={BAR_SX} style={open ? undefined : HIDDEN}>
+    <Box role="search" sx={BAR_SX} style={open ? undefined : CLOSED}>
       {row}
       {warmResults && pages[0] && (
         <Box style={HIDDEN}>
@@ -179,7 +179,11 @@ export function SearchBarView({
   );
 }
 
-// Out of the layout and of the accessibility tree; shown again, it plays its reveal anew.
+// Out of sight and of the accessibility tree, but laid out: opening it and focusing its field
+// then restyle the bar alone and build no layout in the tap. Shown again, it plays its reveal
+// anew (its animation starts over as it gets its name back).
+const CLOSED = { visibility: 'hidden', animationName: 'none' } as const;
+
 const HIDDEN = { display: 'none' } as const;
 
 const OVERLAY = { ...LAYER, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
