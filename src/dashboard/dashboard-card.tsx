@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
-import { lightRipple } from '../lib/light-ripple';
+import { lightPress } from '../lib/light-press';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
 import { pictureSrcset } from '../description/picture-variants';
@@ -24,8 +24,8 @@ function textStyle(style: TextStyleRef): CSSProperties {
   };
 }
 
-// A card's ripple is drawn without a render in the tap that opens its page.
-const RIPPLE = lightRipple(false);
+// A card answers a press without a render in the tap that opens its page.
+const PRESS = lightPress(false);
 
 function fallbackStyle(theme: Theme, variant: 'h5' | 'body2'): CSSProperties {
   const { fontFamily, fontSize, fontWeight, lineHeight } = theme.typography[variant];
@@ -107,7 +107,7 @@ export function DashboardCard({
         }}
       >
         <CardActionArea
-          ref={RIPPLE}
+          ref={PRESS}
           disableTouchRipple
           onClick={onTap}
           sx={{

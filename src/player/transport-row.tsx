@@ -4,7 +4,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, startTransition, useEffect, useId, useState } from 'react';
-import { lightRipple } from '../lib/light-ripple';
+import { lightPress } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import { usePlatform } from '../platform/platform';
@@ -31,9 +31,9 @@ export function speedLabel(speed: number): string {
 }
 
 const ICON_BUTTON = { p: 1, color: 'inherit' } as const;
-// The player's buttons draw their touch ripple without a render in the tap.
-const ROUND_RIPPLE = lightRipple(true);
-const RIPPLE = lightRipple(false);
+// The player's buttons answer a press without a render in the tap.
+const ROUND_PRESS = lightPress(true);
+const PRESS = lightPress(false);
 
 export interface TransportRowProps {
   session: PlayerSession;
@@ -63,7 +63,7 @@ export const TransportRow = memo(function TransportRow({
       <SpeedMenu session={session} />
       <Tooltip title={`Previous (${PLAYER_KEYS.previous.label})`} describeChild>
         <IconButton
-          ref={ROUND_RIPPLE}
+          ref={ROUND_PRESS}
           disableTouchRipple
           aria-label="Previous"
           aria-keyshortcuts={PLAYER_KEYS.previous.shortcut}
@@ -76,7 +76,7 @@ export const TransportRow = memo(function TransportRow({
       <PlayPauseButton session={session} hasTrack={hasTrack} />
       <Tooltip title={`Next (${PLAYER_KEYS.next.label})`} describeChild>
         <IconButton
-          ref={ROUND_RIPPLE}
+          ref={ROUND_PRESS}
           disableTouchRipple
           aria-label="Next"
           aria-keyshortcuts={PLAYER_KEYS.next.shortcut}
@@ -101,7 +101,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
     <>
       <Tooltip title="Change playback speed" describeChild>
         <Button
-          ref={RIPPLE}
+          ref={PRESS}
           disableTouchRipple
           color="inherit"
           aria-label={`Playback speed ${label}`}
@@ -128,7 +128,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         {SPEEDS.map(([value, text]) => (
           <MenuItem
             key={value}
-            ref={RIPPLE}
+            ref={PRESS}
             disableTouchRipple
             selected={value === speed}
             sx={{ height: 48, color: 'text.primary' }}
@@ -184,7 +184,7 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
         describeChild
       >
         <IconButton
-          ref={ROUND_RIPPLE}
+          ref={ROUND_PRESS}
           disableTouchRipple
           aria-label={playing ? 'Pause' : 'Play'}
           aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
@@ -221,7 +221,7 @@ function TrackListToggle({
       }}
     >
       <IconButton
-        ref={ROUND_RIPPLE}
+        ref={ROUND_PRESS}
         disableTouchRipple
         id={toggleIdOf(listId)}
         aria-label="Track list"

@@ -54,9 +54,6 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
       ref={buttonRef}
       // Starts loading the bar as the finger goes down, ahead of the click.
       onPointerDown={() => void loadSearchUi().catch(() => {})}
-      // The field takes the focus in the click: the button does not take it on the way, which
-      // would cost a render as it loses it (its ripple mounts to stop).
-      onMouseDown={(event) => event.preventDefault()}
       onClick={search.open}
     >
       <SearchIcon />

@@ -1,6 +1,8 @@
-// The toolkit's touch ripple, drawn straight into the document: the toolkit's own mounts a
-// component on a button's first tap and renders on every press and release, all inside the
-// tap. This one renders nothing; it is drawn in the next frame, when the layout is made anyway.
+// A press on a button without a render in the tap. The toolkit's touch ripple mounts a
+// component on a button's first press and renders on every press and release; this one is drawn
+// straight into the document in the next frame, when the layout is made anyway. And the press
+// leaves the focus where it is: a toolkit button that takes the focus renders again as it loses
+// it (its ripple mounts to stop), in whatever tap comes next.
 
 const DURATION_MS = 550;
 // A finger that goes on to scroll shows no ripple (the browser cancels its pointer first).
@@ -58,10 +60,11 @@ function reach(box: { width: number; height: number }, x: number, y: number): nu
 }
 
 /**
- * Ref callback that gives a button (a toolkit one with `disableTouchRipple`) a touch ripple;
- * `center` for round icon buttons. Keyboard focus keeps the toolkit's own ripple.
+ * Ref callback for a button (a toolkit one with `disableTouchRipple`): a touch ripple, `center`
+ * for round icon buttons, and presses that do not take the focus. The keyboard's focus keeps the
+ * toolkit's own ripple.
  */
-export function lightRipple(center: boolean): (element: HTMLElement | null) => void | (() => void) {
+export function lightPress(center: boolean): (element: HTMLElement | null) => void | (() => void) {
   return (element) => {
     if (!element) return;
     addRules(element.ownerDocument);
@@ -134,17 +137,22 @@ export function lightRipple(center: boolean): (element: HTMLElement | null) => v
       drop();
       leave();
     };
+    const keepFocus = (event: MouseEvent) => {
+      if (event.button === 0) event.preventDefault();
+    };
 
     element.addEventListener('pointerdown', onDown);
     element.addEventListener('pointerup', onUp);
     element.addEventListener('pointerleave', onUp);
     element.addEventListener('pointercancel', onCancel);
+    element.addEventListener('mousedown', keepFocus);
     return () => {
       onCancel();
       element.removeEventListener('pointerdown', onDown);
       element.removeEventListener('pointerup', onUp);
       element.removeEventListener('pointerleave', onUp);
       element.removeEventListener('pointercancel', onCancel);
+      element.removeEventListener('mousedown', keepFocus);
     };
   };
 }
