@@ -25,7 +25,7 @@ import {
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { useObservable } from '../lib/use-observable';
-import { queryPages } from './page-search';
+import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
 import {
   BAR_ICON,
@@ -66,6 +66,8 @@ export function SearchBarView({
   useEffect(() => {
     if (warmResults) startTransition(() => setWarmResults(false));
   }, [warmResults]);
+  // Likewise the matcher, so that the first key does not build it.
+  useEffect(() => prepareMatcher(pages), [pages]);
   const field = useRef<HTMLInputElement | null>(null);
   const { attach } = status.focusNode;
   const attachField = useCallback(
