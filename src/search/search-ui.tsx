@@ -118,56 +118,70 @@ export function SearchBarView({
   }, [close, returnFocusRef]);
   const { focusNode } = status;
 
-  // Opening renders the frame only; the row inside stays as it was.
-  const row = useMemo(
+  // What the submit button sends, read as it is tapped: a key typed renders the field alone.
+  const latestText = useRef(text);
+  latestText.current = text;
+
+  // Opening renders the frame only, and a key the field only; the buttons stay as they were.
+  const closeButton = useMemo(
     () => (
-      <>
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-          onClick={() => {
-            setText('');
-            run('');
-            closeFromBar();
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <Box
-          component="input"
-          ref={attachField}
-          value={text}
-          aria-label="Search"
-          placeholder="Search"
-          onChange={(event: ChangeEvent<HTMLInputElement>) => {
-            setText(event.target.value);
-            run(event.target.value);
-          }}
-          onKeyDown={(event: KeyboardEvent) => {
-            // The keyboard's search key only puts the keyboard away; the results stay.
-            if (event.key === 'Enter') focusNode.unfocus();
-          }}
-          {...FIELD_PROPS}
-          sx={FIELD_SX}
-        />
-        <IconButton
-          aria-label="Submit search"
-          sx={{ color: BAR_ICON }}
-          onClick={() => {
-            run(text);
-            closeFromBar();
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      </>
+      <IconButton
+        aria-label="Close search"
+        sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+        onClick={() => {
+          setText('');
+          run('');
+          closeFromBar();
+        }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
     ),
-    [text, run, closeFromBar, attachField, focusNode],
+    [run, closeFromBar],
+  );
+  const submitButton = useMemo(
+    () => (
+      <IconButton
+        aria-label="Submit search"
+        sx={{ color: BAR_ICON }}
+        onClick={() => {
+          run(latestText.current);
+          closeFromBar();
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+    ),
+    [run, closeFromBar],
+  );
+  const fieldElement = useMemo(
+    () => (
+      <Box
+        component="input"
+        ref={attachField}
+        value={text}
+        aria-label="Search"
+        placeholder="Search"
+        onChange={(event: ChangeEvent<HTMLInputElement>) => {
+          setText(event.target.value);
+          run(event.target.value);
+        }}
+        onKeyDown={(event: KeyboardEvent) => {
+          // The keyboard's search key only puts the keyboard away; the results stay.
+          if (event.key === 'Enter') focusNode.unfocus();
+        }}
+        {...FIELD_PROPS}
+        sx={FIELD_SX}
+      />
+    ),
+    [text, run, attachField, focusNode],
   );
 
   return (
     <Box role="search" sx={BAR_SX} style={open ? undefined : CLOSED}>
-      {row}
+      {closeButton}
+      {fieldElement}
+      {submitButton}
       {warmResults && pages[0] && (
         <Box style={HIDDEN}>
           <ResultsOverlay
