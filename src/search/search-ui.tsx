@@ -118,10 +118,6 @@ export function SearchBarView({
   }, [close, returnFocusRef]);
   const { focusNode } = status;
 
-  // What the submit button sends, read as it is tapped: a key typed renders the field alone.
-  const latestText = useRef(text);
-  latestText.current = text;
-
   // Opening renders the frame only, and a key the field only; the buttons stay as they were.
   const closeButton = useMemo(
     () => (
@@ -145,7 +141,8 @@ export function SearchBarView({
         aria-label="Submit search"
         sx={{ color: BAR_ICON }}
         onClick={() => {
-          run(latestText.current);
+          // Read as it is tapped, so that a key typed renders the field alone.
+          run(field.current?.value ?? '');
           closeFromBar();
         }}
       >
@@ -200,6 +197,7 @@ export function SearchBarView({
 // anew (its animation starts over as it gets its name back).
 const CLOSED = { visibility: 'hidden', animationName: 'none' } as const;
 
+// Out of the layout: drawn once for its style rules only.
 const HIDDEN = { display: 'none' } as const;
 
 const OVERLAY = { ...LAYER, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
