@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
+import { lightPress } from '../lib/light-press';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
 import { pictureSrcset } from '../description/picture-variants';
@@ -22,6 +23,9 @@ function textStyle(style: TextStyleRef): CSSProperties {
     lineHeight: 1.2,
   };
 }
+
+// A card answers a press without a render in the tap that opens its page.
+const PRESS = lightPress(false);
 
 function fallbackStyle(theme: Theme, variant: 'h5' | 'body2'): CSSProperties {
   const { fontFamily, fontSize, fontWeight, lineHeight } = theme.typography[variant];
@@ -103,6 +107,8 @@ export function DashboardCard({
         }}
       >
         <CardActionArea
+          ref={PRESS}
+          disableTouchRipple
           onClick={onTap}
           sx={{
             height: '100%',

@@ -1,6 +1,8 @@
 import { ButtonBase } from '@mui/material';
 import { alpha, styled, type CSSObject, type Theme } from '@mui/material/styles';
+import { useForkRef } from '@mui/material/utils';
 import type { ComponentProps } from 'react';
+import { lightPress } from './light-press';
 
 /**
  * A button drawn as the toolkit's text button, without the code of its loading state: the
@@ -49,8 +51,12 @@ const Round = styled(ButtonBase)(({ theme }) => ({
 }));
 
 /** The toolkit's round icon button in the app bar's colour, likewise without a loading state. */
-export function RoundIconButton({ className, ...props }: ComponentProps<typeof Round>) {
+export function RoundIconButton({ className, ref, ...props }: ComponentProps<typeof Round>) {
   // The toolkit's class, so that rules for icon buttons in a bar reach this one too.
   const classes = className ? `MuiIconButton-root ${className}` : 'MuiIconButton-root';
-  return <Round centerRipple className={classes} {...props} />;
+  const refs = useForkRef(ref, ROUND_PRESS);
+  return <Round centerRipple disableTouchRipple className={classes} ref={refs} {...props} />;
 }
+
+// The app bar's buttons answer a press without a render in the tap.
+const ROUND_PRESS = lightPress(true);

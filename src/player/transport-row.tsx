@@ -4,7 +4,9 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, startTransition, useEffect, useId, useState } from 'react';
+import { lightPress } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
+import { useTransitionObservable } from '../lib/use-transition-observable';
 import { usePlatform } from '../platform/platform';
 import { AnimationController } from './animation-controller';
 import { PLAYER_KEYS } from './player-keys';
@@ -29,6 +31,9 @@ export function speedLabel(speed: number): string {
 }
 
 const ICON_BUTTON = { p: 1, color: 'inherit' } as const;
+// The player's buttons answer a press without a render in the tap.
+const ROUND_PRESS = lightPress(true);
+const PRESS = lightPress(false);
 
 export interface TransportRowProps {
   session: PlayerSession;
@@ -58,6 +63,8 @@ export const TransportRow = memo(function TransportRow({
       <SpeedMenu session={session} />
       <Tooltip title={`Previous (${PLAYER_KEYS.previous.label})`} describeChild>
         <IconButton
+          ref={ROUND_PRESS}
+          disableTouchRipple
           aria-label="Previous"
           aria-keyshortcuts={PLAYER_KEYS.previous.shortcut}
           sx={ICON_BUTTON}
@@ -69,6 +76,8 @@ export const TransportRow = memo(function TransportRow({
       <PlayPauseButton session={session} hasTrack={hasTrack} />
       <Tooltip title={`Next (${PLAYER_KEYS.next.label})`} describeChild>
         <IconButton
+          ref={ROUND_PRESS}
+          disableTouchRipple
           aria-label="Next"
           aria-keyshortcuts={PLAYER_KEYS.next.shortcut}
           sx={ICON_BUTTON}
@@ -83,7 +92,8 @@ export const TransportRow = memo(function TransportRow({
 });
 
 function SpeedMenu({ session }: { session: PlayerSession }) {
-  const speed = useObservable(session.player.playSpeed$, 1);
+  // A speed chosen applies in the tap; its label and the menu's mark follow in the next render.
+  const speed = useTransitionObservable(session.player.playSpeed$, 1);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const label = speedLabel(speed);
@@ -91,6 +101,8 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
     <>
       <Tooltip title="Change playback speed" describeChild>
         <Button
+          ref={PRESS}
+          disableTouchRipple
           color="inherit"
           aria-label={`Playback speed ${label}`}
           aria-haspopup="menu"
@@ -116,6 +128,8 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         {SPEEDS.map(([value, text]) => (
           <MenuItem
             key={value}
+            ref={PRESS}
+            disableTouchRipple
             selected={value === speed}
             sx={{ height: 48, color: 'text.primary' }}
             onClick={() => {
@@ -170,6 +184,8 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
         describeChild
       >
         <IconButton
+          ref={ROUND_PRESS}
+          disableTouchRipple
           aria-label={playing ? 'Pause' : 'Play'}
           aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
           sx={ICON_BUTTON}
@@ -205,6 +221,8 @@ function TrackListToggle({
       }}
     >
       <IconButton
+        ref={ROUND_PRESS}
+        disableTouchRipple
         id={toggleIdOf(listId)}
         aria-label="Track list"
         aria-expanded={open}

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useObservable } from '../lib/use-observable';
+import { useTransitionObservable } from '../lib/use-transition-observable';
 import { CloseSearch, OpenSearch, SearchBarState, SearchOpen } from './search-bar-state';
 import { SearchResults, type SearchResultsStatus } from './search-results';
 
@@ -115,6 +116,10 @@ export function useSearchOpen(bar: SearchBarState): boolean {
   return useObservable(bar.state$, bar.state) instanceof SearchOpen;
 }
 
+/**
+ * The latest results, taken in as a transition: a key typed shows in the field at once, and the
+ * list that follows draws after it.
+ */
 export function useSearchResults(results: SearchResults): SearchResultsStatus {
-  return useObservable(results.state$, results.state);
+  return useTransitionObservable(results.state$, results.state);
 }

@@ -18,11 +18,32 @@ export function searchTexts(pages: readonly PageEntry[]): Map<string, PageDescri
   return texts;
 }
 
+// One matcher per page list, built on the first query: each key typed searches, and building the
+// matcher's index again for it would double the work in the key's task.
+const matchers = new WeakMap<
+  readonly PageEntry[],
+  { texts: Map<string, PageDescription[]>; matcher: Fuse<string> }
+>();
+
+function matcherOf(pages: readonly PageEntry[]) {
+  let entry = matchers.get(pages);
+  if (!entry) {
+    const texts = searchTexts(pages);
+    entry = { texts, matcher: new Fuse([...texts.keys()], MATCHER_OPTIONS) };
+    matchers.set(pages, entry);
+  }
+  return entry;
+}
+
+/** Builds the matcher of a page list ahead of the first query. */
+export function prepareMatcher(pages: readonly PageEntry[]): void {
+  matcherOf(pages);
+}
+
 /** The pages whose search text matches the query, best match first, each page once. */
 export function matchPages(pages: readonly PageEntry[], query: string): PageDescription[] {
-  const texts = searchTexts(pages);
+  const { texts, matcher } = matcherOf(pages);
   if (texts.size === 0) return [];
-  const matcher = new Fuse([...texts.keys()], MATCHER_OPTIONS);
   const found = new Set<PageDescription>();
   for (const { item } of matcher.search(query)) {
     for (const page of texts.get(item) ?? []) found.add(page);

@@ -32,7 +32,7 @@ export function SearchBody({ onPicture, children }: SearchBodyProps) {
 
   return (
     <>
-      <Box inert={searching} sx={LAYER} style={layerShown(!searching)}>
+      <Box inert={searching} sx={BODY} style={layerShown(!searching)}>
         {children}
       </Box>
       {matches && Results && (
@@ -43,3 +43,6 @@ export function SearchBody({ onPicture, children }: SearchBodyProps) {
     </>
   );
 }
+
+// Its own layer: moved as the app bar above it collapses, it is not painted again each frame.
+const BODY = { ...LAYER, willChange: 'transform' } as const;

@@ -25,7 +25,7 @@ import {
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { useObservable } from '../lib/use-observable';
-import { queryPages } from './page-search';
+import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
 import {
   BAR_ICON,
@@ -66,6 +66,8 @@ export function SearchBarView({
   useEffect(() => {
     if (warmResults) startTransition(() => setWarmResults(false));
   }, [warmResults]);
+  // Likewise the matcher, so that the first key does not build it.
+  useEffect(() => prepareMatcher(pages), [pages]);
   const field = useRef<HTMLInputElement | null>(null);
   const { attach } = status.focusNode;
   const attachField = useCallback(
@@ -116,56 +118,67 @@ export function SearchBarView({
   }, [close, returnFocusRef]);
   const { focusNode } = status;
 
-  // Opening renders the frame only; the row inside stays as it was.
-  const row = useMemo(
+  // Opening renders the frame only, and a key the field only; the buttons stay as they were.
+  const closeButton = useMemo(
     () => (
-      <>
-        <IconButton
-          aria-label="Close search"
-          sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
-          onClick={() => {
-            setText('');
-            run('');
-            closeFromBar();
-          }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
-        <Box
-          component="input"
-          ref={attachField}
-          value={text}
-          aria-label="Search"
-          placeholder="Search"
-          onChange={(event: ChangeEvent<HTMLInputElement>) => {
-            setText(event.target.value);
-            run(event.target.value);
-          }}
-          onKeyDown={(event: KeyboardEvent) => {
-            // The keyboard's search key only puts the keyboard away; the results stay.
-            if (event.key === 'Enter') focusNode.unfocus();
-          }}
-          {...FIELD_PROPS}
-          sx={FIELD_SX}
-        />
-        <IconButton
-          aria-label="Submit search"
-          sx={{ color: BAR_ICON }}
-          onClick={() => {
-            run(text);
-            closeFromBar();
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      </>
+      <IconButton
+        aria-label="Close search"
+        sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
+        onClick={() => {
+          setText('');
+          run('');
+          closeFromBar();
+        }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
     ),
-    [text, run, closeFromBar, attachField, focusNode],
+    [run, closeFromBar],
+  );
+  const submitButton = useMemo(
+    () => (
+      <IconButton
+        aria-label="Submit search"
+        sx={{ color: BAR_ICON }}
+        onClick={() => {
+          // Read as it is tapped, so that a key typed renders the field alone.
+          run(field.current?.value ?? '');
+          closeFromBar();
+        }}
+      >
+        <SearchIcon />
+      </IconButton>
+    ),
+    [run, closeFromBar],
+  );
+  const fieldElement = useMemo(
+    () => (
+      <Box
+        component="input"
+        ref={attachField}
+        value={text}
+        aria-label="Search"
+        placeholder="Search"
+        onChange={(event: ChangeEvent<HTMLInputElement>) => {
+          setText(event.target.value);
+          run(event.target.value);
+        }}
+        onKeyDown={(event: KeyboardEvent) => {
+          // The keyboard's search key only puts the keyboard away; the results stay.
+          if (event.key === 'Enter') focusNode.unfocus();
+        }}
+        {...FIELD_PROPS}
+        sx={FIELD_SX}
+      />
+    ),
+    [text, run, attachField, focusNode],
   );
 
   return (
-    <Box role="search" sx={BAR_SX} style={open ? undefined : HIDDEN}>
-      {row}
+    <Box role="search" sx={BAR_SX} style={open ? undefined : CLOSED}>
+      {closeButton}
+      {fieldElement}
+      {submitButton}
       {warmResults && pages[0] && (
         <Box style={HIDDEN}>
           <ResultsOverlay
@@ -179,7 +192,12 @@ export function SearchBarView({
   );
 }
 
-// Out of the layout and of the accessibility tree; shown again, it plays its reveal anew.
+// Out of sight and of the accessibility tree, but laid out: opening it and focusing its field
+// then restyle the bar alone and build no layout in the tap. Shown again, it plays its reveal
+// anew (its animation starts over as it gets its name back).
+const CLOSED = { visibility: 'hidden', animationName: 'none' } as const;
+
+// Out of the layout: drawn once for its style rules only.
 const HIDDEN = { display: 'none' } as const;
 
 const OVERLAY = { ...LAYER, overflowY: 'auto', overscrollBehaviorY: 'contain' } as const;
