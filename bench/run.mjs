@@ -54,11 +54,13 @@ const OBSERVERS = () => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.interactionId) {
+        // The control's name, else its text, else what was touched (an overlay, a bare rail).
         const target = entry.target;
+        const control = target?.closest?.('[aria-label], button, [role]') ?? target;
         const label =
-          target?.closest?.('[aria-label], button, [role]')?.getAttribute('aria-label') ??
-          target?.textContent?.slice(0, 30) ??
-          '';
+          control?.getAttribute?.('aria-label') ||
+          control?.textContent?.trim().slice(0, 30) ||
+          (control ? `<${control.localName}${control.className ? `.${String(control.className).split(' ')[0]}` : ''}>` : '');
         bench.events.push({ name: `${entry.name} on "${label.trim()}"`, duration: entry.duration });
       }
     }
