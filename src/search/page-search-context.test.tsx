@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
+import { FakeClock } from '../platform/testing/fake-clock';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
@@ -13,6 +14,7 @@ import { SearchResults } from './search-results';
 
 const { pages } = buildContent(TEST_DEPLOYMENT);
 let current: PageSearch | null = null;
+let clock = new FakeClock();
 
 function Frame() {
   const search = useFrameSearch();
@@ -29,9 +31,10 @@ function Frame() {
 }
 
 function renderFrame() {
+  clock = new FakeClock();
   render(
     <StrictMode>
-      <PlatformProvider platform={createFakePlatform()}>
+      <PlatformProvider platform={createFakePlatform({ clock })}>
         <SnackbarProvider>
           <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
             <Frame />
@@ -43,12 +46,17 @@ function renderFrame() {
 }
 
 const results = () => (current!.results as SearchResults).state.toString();
+const entry = () => screen.getByRole('status', { name: 'entries' }).textContent;
+// The entry an opening adds goes in once the open bar has been painted.
+const paint = () => act(() => clock.advance(20));
 
 describe('a frame search', () => {
   it('opens, searches, and closes on Back without leaving the page (development double effects too)', async () => {
     renderFrame();
-    const pageKey = screen.getByRole('status', { name: 'entries' }).textContent;
+    const pageKey = entry();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    paint();
+    expect(entry()).not.toBe(pageKey);
     // The bar itself, once its code is in (a plain stand-in field shows before).
     await screen.findByRole('button', { name: 'Close search' });
     const field = screen.getByRole('textbox', { name: 'Search' });
@@ -59,13 +67,41 @@ describe('a frame search', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Browser back' })));
     expect(screen.queryByRole('search')).toBeNull();
     expect(results()).toBe('NoSearch{pages: []}');
-    expect(screen.getByRole('status', { name: 'entries' }).textContent).toBe(pageKey);
+    expect(entry()).toBe(pageKey);
 
     // Opened again, the field starts empty; its own close button takes the entry back.
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    paint();
     expect((await screen.findByRole('textbox', { name: 'Search' })).getAttribute('value')).toBe('');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
     expect(screen.queryByRole('search')).toBeNull();
-    expect(screen.getByRole('status', { name: 'entries' }).textContent).toBe(pageKey);
+    expect(entry()).toBe(pageKey);
+  });
+
+  it('closed, or left by Back, before its entry went in, adds none and takes none back', async () => {
+    renderFrame();
+    const pageKey = entry();
+    act(() => {
+      current!.open();
+      current!.close();
+    });
+    paint();
+    expect(entry()).toBe(pageKey);
+
+    // Back at once leaves the page, and the bar closes with it.
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Browser back' })));
+    const startKey = entry();
+    expect(startKey).not.toBe(pageKey);
+    paint();
+    expect(entry()).toBe(startKey);
+    expect(current!.bar.isOpen).toBe(false);
+
+    // One opening after all this adds one entry, and its close takes just that one back.
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    paint();
+    expect(entry()).not.toBe(startKey);
+    act(() => current!.close());
+    await waitFor(() => expect(entry()).toBe(startKey));
   });
 });

@@ -10,6 +10,9 @@ import {
 import { useLocation, useNavigate } from 'react-router';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
+import type { Timer } from '../platform/clock/clock';
+import { usePlatform } from '../platform/platform';
+import { afterPaint } from './after-paint';
 import { CloseSearch, OpenSearch, SearchBarState, SearchOpen } from './search-bar-state';
 import { SearchResults, type SearchResultsStatus } from './search-results';
 
@@ -74,8 +77,22 @@ export function useFrameSearch(): PageSearch {
   // is marked: an arrival the bar caused itself changes nothing, and closing still takes back
   // an entry that opening has added but not yet rendered.
   const own = useRef<boolean | null>(null);
+  // The entry an opening adds, once the open bar is painted: the tap draws first. Closing
+  // before it is added adds none and takes none back.
+  const { clock } = usePlatform();
+  const entryToAdd = useRef<Timer | null>(null);
+  const dropEntryToAdd = useCallback(() => {
+    if (!entryToAdd.current) return false;
+    entryToAdd.current.cancel();
+    entryToAdd.current = null;
+    own.current = null;
+    return true;
+  }, []);
+  useEffect(() => () => void dropEntryToAdd(), [dropEntryToAdd]);
 
   useEffect(() => {
+    // Back before the entry went in: none is added, and this arrival decides as any other.
+    dropEntryToAdd();
     if (own.current !== null) {
       // An earlier step of the bar's own navigations is skipped over, the last one ends them.
       if (own.current === marked) own.current = null;
@@ -84,7 +101,7 @@ export function useFrameSearch(): PageSearch {
     if (marked && !bar.isOpen) bar.add(new OpenSearch());
     else if (!marked && bar.isOpen) bar.add(new CloseSearch());
     // Only arrivals on a history entry decide here, not the bar's own changes.
-  }, [location.key, marked, bar]);
+  }, [location.key, marked, bar, dropEntryToAdd]);
 
   const open = useCallback(() => {
     if (bar.isOpen) return;
@@ -94,20 +111,24 @@ export function useFrameSearch(): PageSearch {
       const state =
         typeof location.state === 'object' && location.state !== null ? location.state : {};
       own.current = true;
-      void navigate(
-        { pathname: location.pathname, search: location.search, hash: location.hash },
-        { state: { ...state, [OPEN_MARK]: true }, replace: false },
-      );
+      entryToAdd.current = afterPaint(clock, () => {
+        entryToAdd.current = null;
+        void navigate(
+          { pathname: location.pathname, search: location.search, hash: location.hash },
+          { state: { ...state, [OPEN_MARK]: true }, replace: false },
+        );
+      });
     }
-  }, [bar, marked, location, navigate]);
+  }, [bar, marked, location, navigate, clock]);
 
   const close = useCallback(() => {
     bar.add(new CloseSearch());
+    if (dropEntryToAdd()) return;
     if (own.current ?? marked) {
       own.current = false;
       void navigate(-1);
     }
-  }, [bar, marked, navigate]);
+  }, [bar, marked, navigate, dropEntryToAdd]);
 
   return useMemo(() => ({ bar, results, open, close }), [bar, results, open, close]);
 }

@@ -44,8 +44,8 @@ describe('a search bar that cannot load', () => {
     for (let attempt = 0; attempt < 2; attempt++) {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
       expect(await screen.findByText('Search could not be loaded')).toBeTruthy();
-      await waitFor(() => expect(entry()).toBe(pageEntry));
-      expect(screen.queryByRole('search')).toBeNull();
+      await waitFor(() => expect(screen.queryByRole('search')).toBeNull());
+      expect(entry()).toBe(pageEntry);
     }
   });
 });
