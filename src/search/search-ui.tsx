@@ -2,7 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import {
   Box,
-  IconButton,
   List,
   ListItem,
   ListItemButton,
@@ -24,6 +23,7 @@ import {
 } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
+import { RoundIconButton } from '../lib/plain-button';
 import { useObservable } from '../lib/use-observable';
 import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
@@ -114,14 +114,16 @@ export function SearchBarView({
   );
   const closeFromBar = useCallback(() => {
     close();
-    returnFocusRef?.current?.focus();
+    // The button sits in the app bar, always in view: no scrolling, so no layout forced here.
+    returnFocusRef?.current?.focus({ preventScroll: true });
   }, [close, returnFocusRef]);
   const { focusNode } = status;
 
-  // Opening renders the frame only, and a key the field only; the buttons stay as they were.
+  // Opening renders the frame only, and a key the field only; the buttons stay as they were,
+  // and their presses render nothing either.
   const closeButton = useMemo(
     () => (
-      <IconButton
+      <RoundIconButton
         aria-label="Close search"
         sx={{ color: BAR_ICON, '[dir="rtl"] &': { transform: 'scaleX(-1)' } }}
         onClick={() => {
@@ -131,13 +133,13 @@ export function SearchBarView({
         }}
       >
         <ArrowBackIcon />
-      </IconButton>
+      </RoundIconButton>
     ),
     [run, closeFromBar],
   );
   const submitButton = useMemo(
     () => (
-      <IconButton
+      <RoundIconButton
         aria-label="Submit search"
         sx={{ color: BAR_ICON }}
         onClick={() => {
@@ -147,7 +149,7 @@ export function SearchBarView({
         }}
       >
         <SearchIcon />
-      </IconButton>
+      </RoundIconButton>
     ),
     [run, closeFromBar],
   );
