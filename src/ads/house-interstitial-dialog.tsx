@@ -3,7 +3,12 @@ import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useId, useRef } from 'react';
 import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
+import { lightPress } from '../lib/light-press';
 import { useOpenAd } from './use-open-ad';
+
+// Its Close opens the page behind it: a press that renders nothing leaves the tap to that.
+const ROUND_PRESS = lightPress(true);
+const PRESS = lightPress(false);
 
 /** The full-screen house ad. */
 export default function HouseInterstitialDialog({
@@ -53,6 +58,8 @@ export default function HouseInterstitialDialog({
               Advertisement
             </Typography>
             <IconButton
+              ref={ROUND_PRESS}
+              disableTouchRipple
               aria-label="Close"
               onClick={() => network.close(drawn.id)}
               sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.12)' }}
@@ -93,6 +100,8 @@ export default function HouseInterstitialDialog({
               </Typography>
             </Box>
             <Button
+              ref={PRESS}
+              disableTouchRipple
               variant="contained"
               size="large"
               startIcon={<GetAppIcon />}

@@ -32,10 +32,15 @@ export function TrackListPanel({
   const listRef = useRef<HTMLUListElement>(null);
   const index = track.index;
 
-  // Jump (without animation) to the current row on start and whenever it changes.
+  const closed = status === 'dismissed';
+  // Jump (without animation) to the current row on start and whenever it changes, as the list
+  // is shown: a scroll set while the page mounts would lay the new page out in its commit.
+  const scrolledTo = useRef<number | null>(null);
   useLayoutEffect(() => {
-    if (listRef.current) listRef.current.scrollTop = index * ROW_HEIGHT;
-  }, [index]);
+    if (closed || scrolledTo.current === index || !listRef.current) return;
+    scrolledTo.current = index;
+    listRef.current.scrollTop = index * ROW_HEIGHT;
+  }, [index, closed]);
 
   useLayoutEffect(() => {
     const paper = paperRef.current;
@@ -47,7 +52,6 @@ export function TrackListPanel({
     return () => subscription.unsubscribe();
   }, [panel]);
 
-  const closed = status === 'dismissed';
   const playAt = session.playAt;
   return (
     <Paper
