@@ -3,12 +3,7 @@ import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useId, useRef } from 'react';
 import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
-import { lightPress } from '../lib/light-press';
 import { useOpenAd } from './use-open-ad';
-
-// Its Close opens the page behind it: a press that renders nothing leaves the tap to that.
-const ROUND_PRESS = lightPress(true);
-const PRESS = lightPress(false);
 
 /** The full-screen house ad. */
 export default function HouseInterstitialDialog({
@@ -57,8 +52,9 @@ export default function HouseInterstitialDialog({
             >
               Advertisement
             </Typography>
+            {/* No ripple: the ad fades as it is tapped, and the ripple's mount would render
+                in the tap that opens the page behind it. */}
             <IconButton
-              ref={ROUND_PRESS}
               disableTouchRipple
               aria-label="Close"
               onClick={() => network.close(drawn.id)}
@@ -100,8 +96,6 @@ export default function HouseInterstitialDialog({
               </Typography>
             </Box>
             <Button
-              ref={PRESS}
-              disableTouchRipple
               variant="contained"
               size="large"
               startIcon={<GetAppIcon />}
