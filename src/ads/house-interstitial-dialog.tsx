@@ -52,7 +52,10 @@ export default function HouseInterstitialDialog({
             >
               Advertisement
             </Typography>
+            {/* No ripple: the ad fades as it is tapped, and the ripple's mount would render
+                in the tap that opens the page behind it. */}
             <IconButton
+              disableTouchRipple
               aria-label="Close"
               onClick={() => network.close(drawn.id)}
               sx={{ color: '#fff', bgcolor: 'rgba(255,255,255,0.12)' }}

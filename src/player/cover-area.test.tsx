@@ -136,6 +136,27 @@ describe('CoverArea', () => {
     expect(list.querySelector('ul')!.scrollTop).toBe(392);
   });
 
+  it('scrolls to a row that became current while the list was closed, and keeps a scroll made by hand', () => {
+    const { view, session, registry } = setUp();
+    const { rerender } = render(view(at(7)));
+    const ul = () => screen.getByRole('region', { name: 'Tracks' }).querySelector('ul')!;
+    const closeList = () =>
+      act(() => {
+        session.listPanel.reverse();
+        registry.clock.advance(250);
+      });
+    openList(session, registry);
+    ul().scrollTop = 0;
+    closeList();
+    openList(session, registry);
+    expect(ul().scrollTop).toBe(0);
+
+    closeList();
+    rerender(view(at(3)));
+    openList(session, registry);
+    expect(ul().scrollTop).toBe(168);
+  });
+
   it('tells of a row that cannot be played', async () => {
     const { session, registry, view, messages } = setUp();
     const opened = session.player.open(playlist);

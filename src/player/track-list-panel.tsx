@@ -1,6 +1,5 @@
 import { List, ListItemButton, ListItemText, Paper } from '@mui/material';
 import { memo, useLayoutEffect, useRef } from 'react';
-import { useObservable } from '../lib/use-observable';
 import type { AudioItem, CurrentTrack } from '../platform/audio/audio-player';
 import { easeStandard } from './animation-controller';
 import type { PlayerSession } from './player-session';
@@ -25,42 +24,41 @@ export function TrackListPanel({
   id: string;
 }) {
   const panel = session.listPanel;
-  // React renders on the status only; the clip follows the frames outside it, so opening
-  // the panel re-renders nothing per frame.
-  const status = useObservable(panel.status$, panel.current.status);
   const paperRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLUListElement>(null);
   const index = track.index;
+  // The row last scrolled to; a list that is not shown is scrolled as it opens, since a scroll
+  // set while the page mounts would lay the new page out in its commit.
+  const scrolledTo = useRef<number | null>(null);
+
+  const indexRef = useRef(index);
 
   // Jump (without animation) to the current row on start and whenever it changes.
   useLayoutEffect(() => {
-    if (listRef.current) listRef.current.scrollTop = index * ROW_HEIGHT;
-  }, [index]);
+    indexRef.current = index;
+    if (panel.current.status !== 'dismissed') scrollTo(listRef.current, index, scrolledTo);
+  }, [index, panel]);
 
+  // The panel's state and clip follow the frames outside React: opening it renders nothing.
   useLayoutEffect(() => {
     const paper = paperRef.current;
     if (!paper) return;
     const subscription = panel.frames$.subscribe((frame) => {
+      if (paper.dataset.status !== frame.status) {
+        paper.dataset.status = frame.status;
+        const closed = frame.status === 'dismissed';
+        paper.style.visibility = closed ? 'hidden' : 'visible';
+        if (!closed) scrollTo(listRef.current, indexRef.current, scrolledTo);
+      }
       const cut = ((1 - easeStandard(frame.value)) / 2) * 100;
       paper.style.clipPath = `inset(${cut}% 0 ${cut}% 0)`;
     });
     return () => subscription.unsubscribe();
   }, [panel]);
 
-  const closed = status === 'dismissed';
   const playAt = session.playAt;
   return (
-    <Paper
-      id={id}
-      role="region"
-      aria-label="Tracks"
-      ref={paperRef}
-      data-status={status}
-      square
-      elevation={0}
-      sx={PANEL}
-      style={{ visibility: closed ? 'hidden' : 'visible' }}
-    >
+    <Paper id={id} role="region" aria-label="Tracks" ref={paperRef} square elevation={0} sx={PANEL}>
       <List ref={listRef} disablePadding sx={LIST} onKeyDown={(event) => leaveList(event, id)}>
         {track.playlist.audios.map((audio, i) => (
           <TrackRow
@@ -74,6 +72,16 @@ export function TrackListPanel({
       </List>
     </Paper>
   );
+}
+
+function scrollTo(
+  list: HTMLUListElement | null,
+  index: number,
+  scrolledTo: { current: number | null },
+): void {
+  if (!list || scrolledTo.current === index) return;
+  scrolledTo.current = index;
+  list.scrollTop = index * ROW_HEIGHT;
 }
 
 const PANEL = { position: 'absolute', inset: 0, bgcolor: 'background.paper' } as const;

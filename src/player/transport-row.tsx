@@ -3,12 +3,13 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, startTransition, useEffect, useId, useState } from 'react';
+import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useForkRef } from '@mui/material/utils';
 import { lightPress } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import { usePlatform } from '../platform/platform';
-import { AnimationController } from './animation-controller';
+import { AnimationController, type AnimationStatus } from './animation-controller';
 import { PLAYER_KEYS } from './player-keys';
 import { PlayPauseIcon } from './play-pause-icon';
 import { focusListRow, toggleIdOf } from './track-list-focus';
@@ -209,30 +210,35 @@ function TrackListToggle({
 }) {
   const theme = useTheme();
   const panel = session.listPanel;
-  const status = useObservable(panel.status$, panel.current.status);
-  const open = status === 'forward' || status === 'completed';
+  const frameRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<HTMLButtonElement>(null);
+  const shown = alpha(theme.palette.common.white, 0.3);
+  // Opening the list renders nothing in the tap: its mark and state follow it outside React.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    const button = buttonRef.current;
+    if (!frame || !button) return;
+    const subscription = panel.status$.subscribe((status) => {
+      frame.style.backgroundColor = status === 'dismissed' ? 'transparent' : shown;
+      button.setAttribute('aria-expanded', String(isOpen(status)));
+    });
+    return () => subscription.unsubscribe();
+  }, [panel, shown]);
+  const press = useForkRef(buttonRef, ROUND_PRESS);
   return (
-    <Box
-      sx={TOGGLE_FRAME}
-      // Inline, so that opening the list adds no style rule in the tap.
-      style={{
-        backgroundColor:
-          status === 'dismissed' ? 'transparent' : alpha(theme.palette.common.white, 0.3),
-      }}
-    >
+    <Box ref={frameRef} sx={TOGGLE_FRAME}>
       <IconButton
-        ref={ROUND_PRESS}
+        ref={press}
         disableTouchRipple
         id={toggleIdOf(listId)}
         aria-label="Track list"
-        aria-expanded={open}
         aria-controls={enabled ? listId : undefined}
         disabled={!enabled}
         sx={{ ...ICON_BUTTON, '&.Mui-disabled': { color: alpha(theme.palette.common.white, 0.4) } }}
         onClick={() => (panel.current.status === 'completed' ? panel.reverse() : panel.forward())}
         onKeyDown={(event) => {
           if (
-            open &&
+            isOpen(panel.current.status) &&
             event.key === 'Tab' &&
             !event.shiftKey &&
             focusListRow(event.currentTarget, listId)
@@ -247,5 +253,7 @@ function TrackListToggle({
     </Box>
   );
 }
+
+const isOpen = (status: AnimationStatus) => status === 'forward' || status === 'completed';
 
 const TOGGLE_FRAME = { borderRadius: '3px', p: '3px' } as const;
