@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
-import { lightPress } from '../lib/light-press';
+import { LIGHT_PRESS } from '../lib/light-press';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
 import { pictureSrcset } from '../description/picture-variants';
@@ -23,9 +23,6 @@ function textStyle(style: TextStyleRef): CSSProperties {
     lineHeight: 1.2,
   };
 }
-
-// A card answers a press without a render in the tap that opens its page.
-const PRESS = lightPress(false);
 
 function fallbackStyle(theme: Theme, variant: 'h5' | 'body2'): CSSProperties {
   const { fontFamily, fontSize, fontWeight, lineHeight } = theme.typography[variant];
@@ -107,8 +104,8 @@ export function DashboardCard({
         }}
       >
         <CardActionArea
-          ref={PRESS}
-          disableTouchRipple
+          // A card answers a press without a render in the tap that opens its page.
+          {...LIGHT_PRESS}
           onClick={onTap}
           sx={{
             height: '100%',

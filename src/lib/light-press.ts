@@ -156,3 +156,10 @@ export function lightPress(center: boolean): (element: HTMLElement | null) => vo
     };
   };
 }
+
+/**
+ * What a toolkit button takes to press lightly: the ripple above in place of its own touch
+ * ripple (the two together would draw twice). `round` centres it, for icon buttons.
+ */
+export const LIGHT_PRESS = { ref: lightPress(false), disableTouchRipple: true } as const;
+export const ROUND_LIGHT_PRESS = { ref: lightPress(true), disableTouchRipple: true } as const;

@@ -2,7 +2,7 @@ import { ButtonBase } from '@mui/material';
 import { alpha, styled, type CSSObject, type Theme } from '@mui/material/styles';
 import { useForkRef } from '@mui/material/utils';
 import type { ComponentProps } from 'react';
-import { lightPress } from './light-press';
+import { ROUND_LIGHT_PRESS } from './light-press';
 
 /**
  * A button drawn as the toolkit's text button, without the code of its loading state: the
@@ -54,9 +54,6 @@ const Round = styled(ButtonBase)(({ theme }) => ({
 export function RoundIconButton({ className, ref, ...props }: ComponentProps<typeof Round>) {
   // The toolkit's class, so that rules for icon buttons in a bar reach this one too.
   const classes = className ? `MuiIconButton-root ${className}` : 'MuiIconButton-root';
-  const refs = useForkRef(ref, ROUND_PRESS);
-  return <Round centerRipple disableTouchRipple className={classes} ref={refs} {...props} />;
+  const refs = useForkRef(ref, ROUND_LIGHT_PRESS.ref);
+  return <Round centerRipple {...ROUND_LIGHT_PRESS} className={classes} ref={refs} {...props} />;
 }
-
-// The app bar's buttons answer a press without a render in the tap.
-const ROUND_PRESS = lightPress(true);

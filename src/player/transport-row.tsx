@@ -5,7 +5,7 @@ import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } fr
 import { alpha, useTheme } from '@mui/material/styles';
 import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useForkRef } from '@mui/material/utils';
-import { lightPress } from '../lib/light-press';
+import { LIGHT_PRESS, ROUND_LIGHT_PRESS } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import { usePlatform } from '../platform/platform';
@@ -32,9 +32,6 @@ export function speedLabel(speed: number): string {
 }
 
 const ICON_BUTTON = { p: 1, color: 'inherit' } as const;
-// The player's buttons answer a press without a render in the tap.
-const ROUND_PRESS = lightPress(true);
-const PRESS = lightPress(false);
 
 export interface TransportRowProps {
   session: PlayerSession;
@@ -64,8 +61,7 @@ export const TransportRow = memo(function TransportRow({
       <SpeedMenu session={session} />
       <Tooltip title={`Previous (${PLAYER_KEYS.previous.label})`} describeChild>
         <IconButton
-          ref={ROUND_PRESS}
-          disableTouchRipple
+          {...ROUND_LIGHT_PRESS}
           aria-label="Previous"
           aria-keyshortcuts={PLAYER_KEYS.previous.shortcut}
           sx={ICON_BUTTON}
@@ -77,8 +73,7 @@ export const TransportRow = memo(function TransportRow({
       <PlayPauseButton session={session} hasTrack={hasTrack} />
       <Tooltip title={`Next (${PLAYER_KEYS.next.label})`} describeChild>
         <IconButton
-          ref={ROUND_PRESS}
-          disableTouchRipple
+          {...ROUND_LIGHT_PRESS}
           aria-label="Next"
           aria-keyshortcuts={PLAYER_KEYS.next.shortcut}
           sx={ICON_BUTTON}
@@ -102,8 +97,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
     <>
       <Tooltip title="Change playback speed" describeChild>
         <Button
-          ref={PRESS}
-          disableTouchRipple
+          {...LIGHT_PRESS}
           color="inherit"
           aria-label={`Playback speed ${label}`}
           aria-haspopup="menu"
@@ -129,8 +123,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         {SPEEDS.map(([value, text]) => (
           <MenuItem
             key={value}
-            ref={PRESS}
-            disableTouchRipple
+            {...LIGHT_PRESS}
             selected={value === speed}
             sx={{ height: 48, color: 'text.primary' }}
             onClick={() => {
@@ -185,8 +178,7 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
         describeChild
       >
         <IconButton
-          ref={ROUND_PRESS}
-          disableTouchRipple
+          {...ROUND_LIGHT_PRESS}
           aria-label={playing ? 'Pause' : 'Play'}
           aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
           sx={ICON_BUTTON}
@@ -224,7 +216,7 @@ function TrackListToggle({
     });
     return () => subscription.unsubscribe();
   }, [panel, shown]);
-  const press = useForkRef(buttonRef, ROUND_PRESS);
+  const press = useForkRef(buttonRef, ROUND_LIGHT_PRESS.ref);
   return (
     <Box ref={frameRef} sx={TOGGLE_FRAME}>
       <IconButton
