@@ -123,7 +123,7 @@ function appBar(page: PageDescription, config: AppConfig, extraIcons: string): s
     )
     .join('');
   return (
-    `<div aria-hidden="true" style="position:relative;z-index:1;flex:none;display:flex;align-items:center;min-height:${height}px;padding:env(safe-area-inset-top) 4px 0;background:${scheme.primary};color:#fff;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
+    `<div aria-hidden="true" class="first-screen-bar" style="position:relative;z-index:1;flex:none;display:flex;align-items:center;min-height:${height}px;padding-top:env(safe-area-inset-top);background:${scheme.primary};color:#fff;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)">` +
     leading +
     `<span style="flex:1;min-width:0;margin-left:${page.navigation === 'none' ? 12 : 4}px;${themeFont(theme.typography.h6, 1.6)};white-space:nowrap;overflow:hidden;text-overflow:ellipsis">${escapeHtml(page.title)}</span>` +
     barIcon('search') +
@@ -180,16 +180,19 @@ const PAUSE_PATH = 'M6 5h4v14H6zm8 0h4v14h-4z';
 function playerBody(page: AudioPlayerPage, config: AppConfig): string {
   const theme = themeOf(page.theme ?? config.theme);
   const text = themeFont(theme.typography.button, 1.75);
-  const gap = (px: number) => `<span style="flex:none;height:${px}px"></span>`;
+  // The column's fixed gaps, tighter beside the cover in landscape, as the app sets them.
+  const gap = (portrait: number, landscape: number) =>
+    `<span class="first-screen-gap" style="--portrait:${portrait}px;--landscape:${landscape}px"></span>`;
   return (
-    `<div style="flex:1;min-height:0;display:flex;flex-direction:column;align-items:center;color:#fff;padding-bottom:16px">` +
-    `<div aria-hidden="true" style="flex:1;min-height:0;align-self:stretch;display:grid;place-items:center">${icon('note', 100, ';opacity:.54')}</div>` +
-    gap(16) +
+    `<div class="first-screen-player">` +
+    `<div aria-hidden="true" class="first-screen-cover">${icon('note', 100, ';opacity:.54')}</div>` +
+    `<div class="first-screen-controls">` +
+    gap(16, 8) +
     `<span style="min-height:25px"></span>` +
-    gap(10) +
+    gap(10, 4) +
     `<span style="min-height:20px"></span>` +
-    gap(24) +
-    gap(20) +
+    gap(24, 8) +
+    gap(20, 8) +
     `<div style="width:100%;display:flex;justify-content:space-around;align-items:center">` +
     `<span aria-hidden="true" style="padding:8px;${text};line-height:28px">1.0x</span>` +
     iconSlot('previous', 26) +
@@ -199,11 +202,26 @@ function playerBody(page: AudioPlayerPage, config: AppConfig): string {
     iconSlot('next', 26) +
     `<span style="display:block;padding:3px;color:rgba(255,255,255,.4)">${iconSlot('list', 22)}</span>` +
     `</div>` +
-    gap(40) +
-    `<span aria-hidden="true" style="display:flex;align-items:center;gap:8px;height:40px;padding:5px 16px;border:.3px solid rgba(255,255,255,.5);border-radius:3px;${text}">${icon('timer', 20)}Sleep timer</span>` +
-    `</div>`
+    gap(40, 12) +
+    `<span aria-hidden="true" style="display:flex;align-items:center;gap:8px;height:40px;padding:5px 16px;border:.3px solid rgba(255,255,255,.5);border-radius:3px;${text}">${icon('timer', 20, ';margin-left:-4px')}Sleep timer</span>` +
+    `</div></div>`
   );
 }
+
+/**
+ * The player's layout: a column, or the cover beside the controls when the screen is wider
+ * than tall, where the controls are centred in their half.
+ */
+const PLAYER_CSS =
+  `.first-screen-player{flex:1;min-height:0;display:flex;flex-direction:column;color:#fff}` +
+  `.first-screen-cover{flex:1 1 auto;min-height:${3 * 56}px;display:grid;place-items:center}` +
+  `.first-screen-controls{flex:none;display:flex;flex-direction:column;align-items:center;padding-bottom:16px}` +
+  `.first-screen-gap{flex:none;height:var(--portrait)}` +
+  `@media (orientation:landscape){` +
+  `.first-screen-player{flex-direction:row}` +
+  `.first-screen-cover{flex:1 1 50%;min-width:0;min-height:0;height:100%}` +
+  `.first-screen-controls{flex:1 1 50%;min-width:0;height:100%;overflow:hidden;justify-content:center;padding-bottom:8px}` +
+  `.first-screen-gap{height:var(--landscape)}}`;
 
 function screenHtml(page: PageDescription, config: AppConfig, assetBase: string): string {
   const playerActions = page.kind === 'audioPlayer' ? barIcon('share') + barIcon('more') : '';
@@ -257,12 +275,15 @@ export function firstScreenHtml(
     )
     .join('');
   const style =
-    `#first-screen{height:100%}#first-screen,#first-screen *{box-sizing:border-box}` +
+    `#first-screen{height:100%}#first-screen,#first-screen *{box-sizing:border-box}.first-screen-bar{padding:0 4px}` +
     `.first-screen{display:flex;position:relative;z-index:0;height:100%;flex-direction:column;overflow:hidden;background:${scheme.background}}` +
     `.first-screen-play{position:relative;width:50px;height:50px;display:grid;place-items:center;padding:0;border:0;border-radius:50%;background:none;color:inherit;cursor:pointer;-webkit-tap-highlight-color:transparent}` +
     `.first-screen-ring{position:absolute;inset:2px;border:2px solid #fff;border-right-color:transparent;border-radius:50%;animation:first-screen-spin 1.4s linear infinite}` +
     `[data-ready] .first-screen-ring{border-right-color:#fff;animation:none}` +
-    `@keyframes first-screen-spin{to{transform:rotate(360deg)}}`;
+    `@keyframes first-screen-spin{to{transform:rotate(360deg)}}` +
+    // The app bar's gutters widen on a wide screen, as the toolkit's do.
+    `@media (min-width:${themeOf(config.theme).breakpoints.values.sm}px){.first-screen-bar{padding-left:24px;padding-right:24px}}` +
+    PLAYER_CSS;
   const byRoute: Record<string, number> = { '/': routes.indexOf(config.startRoute) };
   routes.forEach((route, i) => (byRoute[route] = i));
   const tracks: Record<string, [string, string][]> = {};
