@@ -181,3 +181,40 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
     await page.evaluate(() => (window as unknown as { __seen: { mostAtOnce: number } }).__seen),
   ).toEqual({ mostAtOnce: 1 });
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const centre = (box: Box | null) => box && [box.x + box.width / 2, box.y + box.height / 2];
+
+/** Each screen's landmarks, as drawn by the document and as the app draws them. */
+const LANDMARKS = [
+  {
+    path: DASHBOARD,
+    drawn: (page: Page) => [0, 1].map((i) => page.locator('#first-screen a').nth(i)),
+    app: (page: Page) => [0, 1].map((i) => page.getByRole('listitem').nth(i)),
+  },
+] as const;
+
+for (const { path, drawn, app } of LANDMARKS) {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 915, height: 412 },
+  ]) {
+    test(`${path} at ${viewport.width} × ${viewport.height}: the app takes over the drawn screen without moving it`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      const release = await holdScripts(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      const before = await Promise.all(drawn(page).map((l) => l.boundingBox()));
+      await release();
+      await expect(page.locator('#first-screen')).toHaveCount(0);
+      const after = await Promise.all(app(page).map((l) => l.boundingBox()));
+      after.forEach((box, i) => {
+        const [x, y] = centre(box)!;
+        const [x0, y0] = centre(before[i])!;
+        expect(Math.abs(x - x0), `landmark ${i} across`).toBeLessThan(3);
+        expect(Math.abs(y - y0), `landmark ${i} down`).toBeLessThan(3);
+      });
+    });
+  }
+}

@@ -10,6 +10,7 @@ import {
   type PageDescription,
   type TextStyleRef,
 } from '../description/types';
+import { cardSpan, columnCount, REPEAT_WIDTH } from '../dashboard/card-layout';
 import { argbToCss } from '../lib/color';
 import { trackSlug } from '../player/track-link';
 import { scheme, themeOf } from './theme';
@@ -78,8 +79,9 @@ function picture(path: string, assetBase: string, sizes: string, extra: string):
     : img;
 }
 
-function cardHtml(card: Card, index: number, assetBase: string, routeBase: string): string {
+function cardHtml(card: Card, columns: number, index: number, assetBase: string): string {
   const { margin, shape } = card;
+  const { across, down } = cardSpan(card, columns);
   const shadow = `${card.shadow.a}px ${card.shadow.a}px ${card.shadow.b}px ${argbToCss(card.shadow.color)}`;
   const image = card.image
     ? picture(
@@ -94,14 +96,14 @@ function cardHtml(card: Card, index: number, assetBase: string, routeBase: strin
   // Real links: a tap works before the app's code has run.
   const link =
     card.kind === 'page'
-      ? `href="${escapeHtml(routeBase + card.target.route.slice(1))}" data-first-screen-to="${escapeHtml(card.target.route)}"`
+      ? `href="${escapeHtml(assetBase + card.target.route.slice(1))}" data-first-screen-to="${escapeHtml(card.target.route)}"`
       : `href="${escapeHtml(card.address)}" target="_blank" rel="noopener noreferrer"`;
   return (
-    `<a ${link} style="display:block;aspect-ratio:2/1;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;text-decoration:none;-webkit-tap-highlight-color:transparent">` +
+    `<a ${link} style="display:block;grid-column:span ${across};aspect-ratio:${across}/${down};min-width:0;padding:${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px;text-decoration:none;-webkit-tap-highlight-color:transparent">` +
     `<span style="display:block;position:relative;height:100%;overflow:hidden;border-radius:${shape.radius}px;background:${argbToCss(card.backgroundColor)}">` +
     image +
     `<span style="position:absolute;inset:0;display:flex;flex-direction:column;justify-content:flex-end">` +
-    `<span style="min-height:67px;padding:8px 15px 15px;display:flex;flex-direction:column;gap:2.5px;text-shadow:${shadow}">` +
+    `<span style="min-height:67px;padding:8px 15px 15px;background:${argbToCss(card.overlayColor)};display:flex;flex-direction:column;gap:2.5px;text-shadow:${shadow}">` +
     `<span style="${font(card.titleStyle, 24)}">${escapeHtml(card.title)}</span>` +
     `<span style="${font(card.subtitleStyle, 14)};min-height:1.2em">${escapeHtml(card.subtitle)}</span>` +
     `</span></span>` +
@@ -161,11 +163,34 @@ function bannerSlot(page: PageDescription, config: AppConfig, assetBase: string)
 }
 
 function dashboardBody(page: DashboardPage, config: AppConfig, assetBase: string): string {
+  const columns = columnCount(page.gridColumns);
   const cards = resolveCardLinks(config.pages, page.cardLinks).slice(0, FIRST_SCREEN_CARDS);
   return (
-    `<nav aria-label="Cards" style="flex:1;min-height:0;overflow:hidden">` +
-    cards.map((card, i) => cardHtml(card, i, assetBase, assetBase)).join('') +
-    `</nav>`
+    `<nav aria-label="Cards" style="flex:1;min-height:0;overflow:hidden;container-type:inline-size">` +
+    `<div class="first-screen-grid-${columns}" style="display:grid;grid-auto-flow:row dense">` +
+    cards.map((card, i) => cardHtml(card, columns, i, assetBase)).join('') +
+    `</div></nav>`
+  );
+}
+
+/** The dashboards' grids as the app lays them out: repeated side by side on a wide screen. */
+function gridCss(config: AppConfig): string {
+  const counts = new Set(
+    config.pages.flatMap(({ description: page }) =>
+      page.kind === 'dashboard' ? [columnCount(page.gridColumns)] : [],
+    ),
+  );
+  const columns = (count: number, times: number) =>
+    `.first-screen-grid-${count}{grid-template-columns:repeat(${count * times},minmax(0,1fr))}`;
+  const all = [...counts];
+  return (
+    all.map((count) => columns(count, 1)).join('') +
+    [2, 3]
+      .map(
+        (times) =>
+          `@container (min-width:${REPEAT_WIDTH * (times - 1)}px){${all.map((count) => columns(count, times)).join('')}}`,
+      )
+      .join('')
   );
 }
 
@@ -283,7 +308,8 @@ export function firstScreenHtml(
     `@keyframes first-screen-spin{to{transform:rotate(360deg)}}` +
     // The app bar's gutters widen on a wide screen, as the toolkit's do.
     `@media (min-width:${themeOf(config.theme).breakpoints.values.sm}px){.first-screen-bar{padding-left:24px;padding-right:24px}}` +
-    PLAYER_CSS;
+    PLAYER_CSS +
+    gridCss(config);
   const byRoute: Record<string, number> = { '/': routes.indexOf(config.startRoute) };
   routes.forEach((route, i) => (byRoute[route] = i));
   const tracks: Record<string, [string, string][]> = {};

@@ -1,16 +1,11 @@
 import { Box } from '@mui/material';
 import { memo } from 'react';
+import { columnCount, REPEAT_WIDTH } from './card-layout';
 import type { DashboardCardItem } from './card-list';
 import { DashboardCard } from './dashboard-card';
 
 /** Cards a phone shows before any scrolling; their pictures load at once. */
 const FIRST_SCREEN_CARDS = 4;
-
-/**
- * The described grid fits a phone held upright. Wider, it repeats side by side, so a card keeps
- * about a phone's width and its text stays on screen.
- */
-const REPEAT_WIDTH = 600;
 
 function gridColumns(cols: number) {
   const repeat = (times: number) => `repeat(${cols * times}, minmax(0, 1fr))`;
@@ -31,7 +26,7 @@ export interface CardGridProps {
  * again only when it is handed another list.
  */
 export const CardGrid = memo(function CardGrid({ cards, columns }: CardGridProps) {
-  const cols = Math.max(1, Math.floor(columns) || 1);
+  const cols = columnCount(columns);
   return (
     <Box
       sx={{

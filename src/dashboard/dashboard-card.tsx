@@ -8,6 +8,7 @@ import { LIGHT_PRESS } from '../lib/light-press';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
 import { pictureSrcset } from '../description/picture-variants';
+import { cardSpan } from './card-layout';
 
 const FONT_STACK = {
   Lato: '"Lato", "Helvetica", "Arial", sans-serif',
@@ -65,10 +66,7 @@ export function DashboardCard({
   const openOutside = useOpenOutsideAddress();
   const { margin, shape } = card;
   const radius = `${shape.radius}px`;
-  const [spanAcross, spanDown] =
-    card.kind === 'link' ? card.gridSpan : [card.spanAcross, card.spanDown];
-  const across = Math.max(1, Math.min(spanAcross, columns));
-  const down = Math.max(1, spanDown);
+  const { across, down } = cardSpan(card, columns);
   const [shadowX, shadowBlur] = [card.shadow.a, card.shadow.b];
   const textShadow = `${shadowX}px ${shadowX}px ${shadowBlur}px ${argbToCss(card.shadow.color)}`;
 
