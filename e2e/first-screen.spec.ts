@@ -183,7 +183,10 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
 });
 
 type Box = { x: number; y: number; width: number; height: number };
-const centre = (box: Box | null) => box && [box.x + box.width / 2, box.y + box.height / 2];
+function centre(box: Box | null | undefined): [number, number] {
+  expect(box, 'the landmark is shown').toBeTruthy();
+  return [box!.x + box!.width / 2, box!.y + box!.height / 2];
+}
 
 /** Each screen's landmarks, as drawn by the document and as the app draws them. */
 const LANDMARKS = [
@@ -210,8 +213,8 @@ for (const { path, drawn, app } of LANDMARKS) {
       await expect(page.locator('#first-screen')).toHaveCount(0);
       const after = await Promise.all(app(page).map((l) => l.boundingBox()));
       after.forEach((box, i) => {
-        const [x, y] = centre(box)!;
-        const [x0, y0] = centre(before[i])!;
+        const [x, y] = centre(box);
+        const [x0, y0] = centre(before[i]);
         expect(Math.abs(x - x0), `landmark ${i} across`).toBeLessThan(3);
         expect(Math.abs(y - y0), `landmark ${i} down`).toBeLessThan(3);
       });
