@@ -24,6 +24,8 @@ import {
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { RoundIconButton } from '../lib/plain-button';
+import type { Timer } from '../platform/clock/clock';
+import { usePlatform } from '../platform/platform';
 import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
 import {
@@ -77,25 +79,34 @@ export function SearchBarView({
   );
 
   // The bar shows and hides outside React: opening it renders nothing, and the field takes the
-  // focus in the call that opens it, with the bar alone to restyle.
+  // focus in the call that opens it, with nothing to restyle but the bar's own attributes. Its
+  // reveal starts with the next frame, where the app bar's row starts to collapse too.
+  const { clock } = usePlatform();
   const barRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const element = barRef.current;
     if (!element) return;
     let mounting = true;
+    let reveal: Timer | null = null;
     const subscription = bar.state$.subscribe((state) => {
       const open = state instanceof SearchOpen;
-      showBar(element, open);
+      reveal?.cancel();
+      reveal = null;
+      offerBar(element, open);
+      if (!open) drawBar(element, false);
+      // Mounted by an opening (in place of the stand-in), it shows at once.
+      else if (mounting) drawBar(element, true);
+      else reveal = clock.requestFrame(() => drawBar(element, true));
       focusNode.show(open);
-      // Mounted by an opening (before the bar's code was here), it takes the focus asked for.
       if (mounting) focusNode.settle(open);
     });
     mounting = false;
     return () => {
       subscription.unsubscribe();
+      reveal?.cancel();
       focusNode.show(false);
     };
-  }, [bar, focusNode]);
+  }, [bar, focusNode, clock]);
 
   useEffect(() => {
     const subscription = bar.state$.subscribe((state) => {
@@ -208,14 +219,24 @@ export function SearchBarView({
   );
 }
 
-/**
- * Closed, the bar is out of sight and of the accessibility tree, but laid out: opening it and
- * focusing its field then restyle the bar alone and build no layout in the tap. Shown again, it
- * plays its reveal anew (its animation starts over as it gets its name back).
- */
-function showBar(element: HTMLElement, open: boolean): void {
-  element.style.visibility = open ? '' : 'hidden';
-  element.style.animationName = open ? '' : 'none';
+// Closed, the bar is out of sight (clipped to nothing, which also takes it out of hit testing),
+// of the accessibility tree and of the tab order, but laid out and styled: opening it and
+// focusing its field then build no layout and restyle nothing in the tap. (Hiding it by
+// visibility would restyle its whole subtree as it shows.)
+
+/** Whether the bar is in the accessibility tree, and its controls in the tab order. */
+function offerBar(element: HTMLElement, open: boolean): void {
+  if (open) element.removeAttribute('aria-hidden');
+  else element.setAttribute('aria-hidden', 'true');
+  for (const control of element.querySelectorAll<HTMLElement>('button, input')) {
+    control.tabIndex = open ? 0 : -1;
+  }
+}
+
+/** Shown, the bar plays its reveal anew (its animation starts over as it gets its name back). */
+function drawBar(element: HTMLElement, shown: boolean): void {
+  element.style.clipPath = shown ? '' : 'circle(0% at 100% 0%)';
+  element.style.animationName = shown ? '' : 'none';
 }
 
 // Out of the layout: drawn once for its style rules only.
