@@ -78,11 +78,12 @@ export function SearchBar(props: SearchBarProps) {
   // What was typed into the stand-in field while the bar's code was on its way.
   const early = useRef('');
   useEffect(() => {
+    if (View) return;
     const subscription = bar.state$.subscribe((state) => {
       if (state instanceof SearchOpen) setView((shown: BarComponent | null) => shown ?? barView());
     });
     return () => subscription.unsubscribe();
-  }, [bar]);
+  }, [bar, View]);
 
   useEffect(() => {
     const timer = clock.setTimeout(() => {
