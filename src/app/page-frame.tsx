@@ -8,6 +8,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -19,9 +20,9 @@ import {
   PageSearchProvider,
   useFrameSearch,
   usePageSearch,
-  useSearchOpen,
   type PageSearch,
 } from '../search/page-search-context';
+import { SearchOpen } from '../search/search-bar-state';
 import { SearchBar, SearchButton } from '../search/search-bar';
 import { SearchBody } from '../search/search-results-overlay';
 import type { AppConfig } from '../description/app-config';
@@ -30,6 +31,7 @@ import { RoundIconButton, TextButton } from '../lib/plain-button';
 import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
+import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
 import { themeOf } from './theme';
@@ -120,14 +122,37 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
 }
 
 /**
- * The app bar's row, which collapses to 56 while the search bar is open. Only this row renders
- * when the bar opens or closes, and its height is set inline, so that no new style rule is
- * made in the tap.
+ * The app bar's row, which collapses to 56 while the search bar is open. Its height follows the
+ * bar outside React, a frame after the bar opens or closes: the tap then renders nothing, and
+ * the field's focus in it restyles the search bar alone, not the row with its transition.
  */
 function FrameToolbar({ height, children }: { height: number; children: ReactNode }) {
-  const open = useSearchOpen(usePageSearch().bar);
+  const { bar } = usePageSearch();
+  const { clock } = usePlatform();
+  const row = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (!element) return;
+    let open = bar.isOpen;
+    const apply = () => (element.style.minHeight = `${open ? 56 : height}px`);
+    apply();
+    let frame: Timer | null = null;
+    const subscription = bar.state$.subscribe((state) => {
+      if (open === state instanceof SearchOpen) return;
+      open = !open;
+      frame?.cancel();
+      frame = clock.requestFrame(() => {
+        frame = null;
+        apply();
+      });
+    });
+    return () => {
+      subscription.unsubscribe();
+      frame?.cancel();
+    };
+  }, [bar, clock, height]);
   return (
-    <Toolbar sx={TOOLBAR} style={{ minHeight: open ? 56 : height }}>
+    <Toolbar ref={row} sx={TOOLBAR} style={{ minHeight: height }}>
       {children}
     </Toolbar>
   );

@@ -8,6 +8,7 @@ export class FocusNode {
   readonly id = nextId++;
   private element: HTMLElement | null = null;
   private pending = false;
+  private shown = false;
   private disposed = false;
 
   /** Ref callback of the field. */
@@ -24,8 +25,19 @@ export class FocusNode {
     return this.disposed;
   }
 
+  /** A request made while the field shows is settled at once. */
   requestFocus(): void {
-    if (!this.disposed) this.pending = true;
+    if (this.disposed) return;
+    this.pending = true;
+    if (this.shown) this.settle(true);
+  }
+
+  /**
+   * Whether the field shows, for a view that shows and hides it outside a render: then the
+   * focus goes in the very call that asks for it, in the tap itself.
+   */
+  show(shown: boolean): void {
+    this.shown = shown;
   }
 
   unfocus(): void {
@@ -44,6 +56,7 @@ export class FocusNode {
   dispose(): void {
     this.unfocus();
     this.disposed = true;
+    this.shown = false;
     this.element = null;
   }
 

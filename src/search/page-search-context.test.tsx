@@ -69,10 +69,15 @@ describe('a frame search', () => {
     expect(results()).toBe('NoSearch{pages: []}');
     expect(entry()).toBe(pageKey);
 
-    // Opened again, the field starts empty; its own close button takes the entry back.
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    // Closed, the bar is out of the tab order too; opened again, its field takes the focus in
+    // the very call, before anything renders, and starts empty.
+    expect(field.tabIndex).toBe(-1);
+    current!.open();
+    expect(document.activeElement).toBe(field);
+    expect(field.tabIndex).toBe(0);
+    expect(screen.getByRole('textbox', { name: 'Search' }).getAttribute('value')).toBe('');
     paint();
-    expect((await screen.findByRole('textbox', { name: 'Search' })).getAttribute('value')).toBe('');
+    // Its own close button takes the entry back.
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
     expect(screen.queryByRole('search')).toBeNull();
     expect(entry()).toBe(pageKey);

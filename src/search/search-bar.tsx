@@ -20,6 +20,7 @@ import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
+import { SearchOpen } from './search-bar-state';
 import { BAR_ICON, BAR_SX, FIELD_PROPS, FIELD_SX, type SearchBarProps } from './search-look';
 import { loadSearchUi, searchUiPart } from './search-ui-code';
 import type { SearchBarView } from './search-ui';
@@ -69,16 +70,20 @@ export function SearchBar(props: SearchBarProps) {
   const { bar, close } = usePageSearch();
   const { clock } = usePlatform();
   const showSnackbar = useSnackbar();
-  const open = useSearchOpen(bar);
-  // Chosen when the bar is first wanted; once mounted, it stays (hidden while closed).
-  const [View, setView] = useState<ComponentType<ComponentProps<typeof SearchBarView>> | null>(
-    null,
-  );
+  // Chosen when the bar is first wanted; once mounted, it stays (hidden while closed), and
+  // opening it again renders nothing here.
+  const [View, setView] = useState<BarComponent | null>(null);
   // A failed load is not kept: the next opening tries again with a new loader.
   const [attempt, setAttempt] = useState(0);
   // What was typed into the stand-in field while the bar's code was on its way.
   const early = useRef('');
-  if (open && !View) setView(() => barView());
+  useEffect(() => {
+    if (View) return;
+    const subscription = bar.state$.subscribe((state) => {
+      if (state instanceof SearchOpen) setView((shown: BarComponent | null) => shown ?? barView());
+    });
+    return () => subscription.unsubscribe();
+  }, [bar, View]);
 
   useEffect(() => {
     const timer = clock.setTimeout(() => {
@@ -102,7 +107,7 @@ export function SearchBar(props: SearchBarProps) {
 
   return (
     <LoadGuard key={attempt} onFail={onFail}>
-      <Suspense fallback={open ? <StandInBar text={early} /> : null}>
+      <Suspense fallback={<StandInBar text={early} />}>
         <View {...props} earlyText={early} />
       </Suspense>
     </LoadGuard>
@@ -113,15 +118,18 @@ type BarComponent = ComponentType<ComponentProps<typeof SearchBarView>>;
 const barView = (): BarComponent => searchUiPart((ui) => ui.SearchBarView);
 
 /**
- * The bar while its code loads: a plain field that takes the focus in the tap, so that what is
- * typed at once is kept; the bar starts from its text.
+ * The bar while its code loads, if open: a plain field that takes the focus in the tap, so that
+ * what is typed at once is kept; the bar starts from its text.
  */
 function StandInBar({ text }: { text: { current: string } }) {
+  const open = useSearchOpen(usePageSearch().bar);
   const field = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
+    if (!open) return;
     text.current = '';
     field.current?.focus();
-  }, [text]);
+  }, [text, open]);
+  if (!open) return null;
   return (
     <Box role="search" sx={BAR_SX}>
       <ArrowBackIcon sx={STAND_IN_ICON} />

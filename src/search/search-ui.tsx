@@ -24,7 +24,8 @@ import {
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { RoundIconButton } from '../lib/plain-button';
-import { useObservable } from '../lib/use-observable';
+import type { Timer } from '../platform/clock/clock';
+import { usePlatform } from '../platform/platform';
 import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
 import {
@@ -44,7 +45,7 @@ import { SearchMatches } from './search-results';
 
 /**
  * The white search bar over the app bar, mounted once and hidden while closed, so that opening
- * it is a cheap render and its field takes the focus in the tap itself. Every change of its
+ * it renders nothing and its field takes the focus in the tap itself. Every change of its
  * text runs the query; whenever the bar closes, for whatever reason, the text is cleared and the
  * empty query runs.
  */
@@ -57,19 +58,18 @@ export function SearchBarView({
   earlyText?: { current: string };
 }) {
   const { bar, results, close } = usePageSearch();
-  const status = useObservable(bar.state$, bar.state);
-  const open = status instanceof SearchOpen;
   const [text, setText] = useState('');
   // Mounted ahead of use, the bar also draws the results list once, out of sight, so that the
   // first key typed does not add the list's style rules (each restyles the whole page).
-  const [warmResults, setWarmResults] = useState(!open);
+  const [warmResults, setWarmResults] = useState(() => !bar.isOpen);
   useEffect(() => {
     if (warmResults) startTransition(() => setWarmResults(false));
   }, [warmResults]);
   // Likewise the matcher, so that the first key does not build it.
   useEffect(() => prepareMatcher(pages), [pages]);
   const field = useRef<HTMLInputElement | null>(null);
-  const { attach } = status.focusNode;
+  const { focusNode } = bar;
+  const { attach } = focusNode;
   const attachField = useCallback(
     (element: HTMLInputElement | null) => {
       field.current = element;
@@ -77,6 +77,36 @@ export function SearchBarView({
     },
     [attach],
   );
+
+  // The bar shows and hides outside React: opening it renders nothing, and the field takes the
+  // focus in the call that opens it, with nothing to restyle but the bar's own attributes. Its
+  // reveal starts with the next frame, where the app bar's row starts to collapse too.
+  const { clock } = usePlatform();
+  const barRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = barRef.current;
+    if (!element) return;
+    let mounting = true;
+    let reveal: Timer | null = null;
+    const subscription = bar.state$.subscribe((state) => {
+      const open = state instanceof SearchOpen;
+      reveal?.cancel();
+      reveal = null;
+      offerBar(element, open);
+      if (!open) drawBar(element, false);
+      // Mounted by an opening (in place of the stand-in), it shows at once.
+      else if (mounting) drawBar(element, true);
+      else reveal = clock.requestFrame(() => drawBar(element, true));
+      focusNode.show(open);
+      if (mounting) focusNode.settle(open);
+    });
+    mounting = false;
+    return () => {
+      subscription.unsubscribe();
+      reveal?.cancel();
+      focusNode.show(false);
+    };
+  }, [bar, focusNode, clock]);
 
   useEffect(() => {
     const subscription = bar.state$.subscribe((state) => {
@@ -86,10 +116,6 @@ export function SearchBarView({
     });
     return () => subscription.unsubscribe();
   }, [bar, results, pages]);
-
-  useLayoutEffect(() => {
-    status.focusNode.settle(open);
-  }, [status, open]);
 
   // Text typed into the stand-in before the bar came, taken over as the bar is put in its place
   // (it may be typed after this view first rendered): its results show, the caret at its end.
@@ -117,10 +143,9 @@ export function SearchBarView({
     // The button sits in the app bar, always in view: no scrolling, so no layout forced here.
     returnFocusRef?.current?.focus({ preventScroll: true });
   }, [close, returnFocusRef]);
-  const { focusNode } = status;
 
-  // Opening renders the frame only, and a key the field only; the buttons stay as they were,
-  // and their presses render nothing either.
+  // A key renders the field only; the buttons stay as they were, and their presses render
+  // nothing either.
   const closeButton = useMemo(
     () => (
       <RoundIconButton
@@ -177,7 +202,7 @@ export function SearchBarView({
   );
 
   return (
-    <Box role="search" sx={BAR_SX} style={open ? undefined : CLOSED}>
+    <Box role="search" ref={barRef} sx={BAR_SX}>
       {closeButton}
       {fieldElement}
       {submitButton}
@@ -194,10 +219,25 @@ export function SearchBarView({
   );
 }
 
-// Out of sight and of the accessibility tree, but laid out: opening it and focusing its field
-// then restyle the bar alone and build no layout in the tap. Shown again, it plays its reveal
-// anew (its animation starts over as it gets its name back).
-const CLOSED = { visibility: 'hidden', animationName: 'none' } as const;
+// Closed, the bar is out of sight (clipped to nothing, which also takes it out of hit testing),
+// of the accessibility tree and of the tab order, but laid out and styled: opening it and
+// focusing its field then build no layout and restyle nothing in the tap. (Hiding it by
+// visibility would restyle its whole subtree as it shows.)
+
+/** Whether the bar is in the accessibility tree, and its controls in the tab order. */
+function offerBar(element: HTMLElement, open: boolean): void {
+  if (open) element.removeAttribute('aria-hidden');
+  else element.setAttribute('aria-hidden', 'true');
+  for (const control of element.querySelectorAll<HTMLElement>('button, input')) {
+    control.tabIndex = open ? 0 : -1;
+  }
+}
+
+/** Shown, the bar plays its reveal anew (its animation starts over as it gets its name back). */
+function drawBar(element: HTMLElement, shown: boolean): void {
+  element.style.clipPath = shown ? '' : 'circle(0% at 100% 0%)';
+  element.style.animationName = shown ? '' : 'none';
+}
 
 // Out of the layout: drawn once for its style rules only.
 const HIDDEN = { display: 'none' } as const;
