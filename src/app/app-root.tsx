@@ -15,6 +15,7 @@ import type { Services } from './services';
 import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
+import { PlayerWarmUp } from './player-warm-up';
 import { RippleWarmUp } from './ripple-warm-up';
 
 const NotFoundPage = retryableLazy<{ startRoute: string }>(() =>
@@ -101,6 +102,7 @@ export function AppRoot({
                 </BrowserRouter>
               </WithSimulationLabel>
               <RippleWarmUp />
+              <PlayerWarmUp config={config} />
             </SnackbarProvider>
           </ThemeProvider>
         </RatePromptProvider>

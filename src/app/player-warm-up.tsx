@@ -1,0 +1,100 @@
+import {
+  Activity,
+  startTransition,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { AppConfig } from '../description/app-config';
+import type { Timer } from '../platform/clock/clock';
+import { usePlatform } from '../platform/platform';
+import { themeOf } from './theme';
+
+const DELAY_MS = 3000;
+const STEP_MS = 50;
+/** Enough for the usual one or two looks of player pages; more would add idle work only. */
+const MAX_THEMES = 2;
+
+/** The themes the player pages are drawn in: a page's rules are made for its theme. */
+export function playerThemes(config: AppConfig): Theme[] {
+  const themes = new Set<Theme>();
+  for (const { description } of config.pages)
+    if (description.kind === 'audioPlayer') themes.add(themeOf(description.theme ?? config.theme));
+  return [...themes].slice(0, MAX_THEMES);
+}
+
+interface Step {
+  Look: ComponentType<{ part: number }>;
+  /** Parts of the look, each drawn in every theme. */
+  parts: number;
+  themes: readonly Theme[];
+  at: number;
+}
+
+/** Tells when its tree's style rules are in: the one effect a hidden tree runs. */
+function Inserted({ onInserted }: { onInserted: () => void }) {
+  useInsertionEffect(onInserted, [onInserted]);
+  return null;
+}
+
+/**
+ * Renders the player page's parts hidden, one a task, once the first screen has settled. The
+ * page's first render adds a few hundred style rules, and every rule added restyles the whole
+ * document: done here, out of any tap, opening the page finds them in place.
+ */
+export function PlayerWarmUp({ config }: { config: AppConfig }) {
+  const { clock } = usePlatform();
+  const [themes] = useState(() => playerThemes(config));
+  const [step, setStep] = useState<Step | null>(null);
+  const timer = useRef<Timer | null>(null);
+
+  useEffect(() => {
+    if (themes.length === 0) return;
+    let live = true;
+    const start = clock.setTimeout(() => {
+      import('../player/player-page')
+        .then(({ PlayerLook, PLAYER_LOOK_PART_COUNT }) => {
+          if (live)
+            startTransition(() =>
+              setStep({ Look: PlayerLook, parts: PLAYER_LOOK_PART_COUNT, themes, at: 0 }),
+            );
+        })
+        // Offline before the code came: the page adds its rules as it opens.
+        .catch(() => {});
+    }, DELAY_MS);
+    return () => {
+      live = false;
+      start.cancel();
+      timer.current?.cancel();
+    };
+  }, [clock, themes]);
+
+  const next = useCallback(() => {
+    timer.current = clock.setTimeout(
+      () =>
+        startTransition(() =>
+          setStep((s) =>
+            s && s.at + 1 < s.parts * s.themes.length ? { ...s, at: s.at + 1 } : null,
+          ),
+        ),
+      STEP_MS,
+    );
+  }, [clock]);
+
+  if (!step) return null;
+  const { Look, parts, at } = step;
+  const theme = step.themes[Math.floor(at / parts)];
+  if (!theme) return null;
+  return (
+    <Activity mode="hidden">
+      <ThemeProvider theme={theme}>
+        <Look part={at % parts} />
+      </ThemeProvider>
+      <Inserted key={at} onInserted={next} />
+    </Activity>
+  );
+}
