@@ -1,5 +1,6 @@
 import {
   Activity,
+  Component,
   startTransition,
   useCallback,
   useEffect,
@@ -7,6 +8,7 @@ import {
   useRef,
   useState,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { AppConfig } from '../description/app-config';
@@ -41,13 +43,27 @@ function Inserted({ onInserted }: { onInserted: () => void }) {
   return null;
 }
 
+/** A look that fails is left out: it never takes the app down with it. */
+class LeftOut extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /**
  * Renders the player page's parts hidden, one a task, once the first screen has settled. The
  * page's first render adds a few hundred style rules, and every rule added restyles the whole
  * document: done here, out of any tap, opening the page finds them in place.
  */
 export function PlayerWarmUp({ config }: { config: AppConfig }) {
-  const { clock } = usePlatform();
+  const { clock, crash } = usePlatform();
   const [themes] = useState(() => playerThemes(config));
   const [step, setStep] = useState<Step | null>(null);
   const timer = useRef<Timer | null>(null);
@@ -91,10 +107,12 @@ export function PlayerWarmUp({ config }: { config: AppConfig }) {
   if (!theme) return null;
   return (
     <Activity mode="hidden">
-      <ThemeProvider theme={theme}>
-        <Look part={at % parts} />
-      </ThemeProvider>
-      <Inserted key={at} onInserted={next} />
+      <LeftOut onError={(error) => void crash.captureException(error)}>
+        <ThemeProvider theme={theme}>
+          <Look part={at % parts} />
+        </ThemeProvider>
+        <Inserted key={at} onInserted={next} />
+      </LeftOut>
     </Activity>
   );
 }
