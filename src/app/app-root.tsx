@@ -15,7 +15,6 @@ import type { Services } from './services';
 import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
 import { UpdatePrompt } from './update-prompt';
-import { PlayerWarmUp } from './player-warm-up';
 import { RippleWarmUp } from './ripple-warm-up';
 
 const NotFoundPage = retryableLazy<{ startRoute: string }>(() =>
@@ -102,7 +101,6 @@ export function AppRoot({
                 </BrowserRouter>
               </WithSimulationLabel>
               <RippleWarmUp />
-              <PlayerWarmUp config={config} />
             </SnackbarProvider>
           </ThemeProvider>
         </RatePromptProvider>

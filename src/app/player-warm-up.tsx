@@ -10,8 +10,8 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
-import type { AppConfig } from '../description/app-config';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig, AppThemeName } from '../description/app-config';
 import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { themeOf } from './theme';
@@ -21,19 +21,25 @@ const STEP_MS = 50;
 /** Enough for the usual one or two looks of player pages; more would add idle work only. */
 const MAX_THEMES = 2;
 
-/** The themes the player pages are drawn in: a page's rules are made for its theme. */
-export function playerThemes(config: AppConfig): Theme[] {
-  const themes = new Set<Theme>();
+/**
+ * The themes the player pages are drawn in: a page's rules are made for its theme. Names only:
+ * a theme is built as its look is drawn, not as the app starts.
+ */
+export function playerThemes(config: AppConfig): AppThemeName[] {
+  const names = new Set<AppThemeName>();
   for (const { description } of config.pages)
-    if (description.kind === 'audioPlayer') themes.add(themeOf(description.theme ?? config.theme));
-  return [...themes].slice(0, MAX_THEMES);
+    if (description.kind === 'audioPlayer') names.add(description.theme ?? config.theme);
+  return [...names].slice(0, MAX_THEMES);
 }
+
+// Once a visit: the rules stay in place when the dashboard is shown again.
+let warmed = false;
 
 interface Step {
   Look: ComponentType<{ part: number }>;
   /** Parts of the look, each drawn in every theme. */
   parts: number;
-  themes: readonly Theme[];
+  themes: readonly AppThemeName[];
   at: number;
 }
 
@@ -58,7 +64,7 @@ class LeftOut extends Component<{ onError: (error: unknown) => void; children: R
 }
 
 /**
- * Renders the player page's parts hidden, one a task, once the first screen has settled. The
+ * Renders the player page's parts hidden, one a task, once the dashboard has settled. The
  * page's first render adds a few hundred style rules, and every rule added restyles the whole
  * document: done here, out of any tap, opening the page finds them in place.
  */
@@ -69,7 +75,7 @@ export function PlayerWarmUp({ config }: { config: AppConfig }) {
   const timer = useRef<Timer | null>(null);
 
   useEffect(() => {
-    if (themes.length === 0) return;
+    if (warmed || themes.length === 0) return;
     let live = true;
     const start = clock.setTimeout(() => {
       import('../player/player-page')
@@ -93,9 +99,11 @@ export function PlayerWarmUp({ config }: { config: AppConfig }) {
     timer.current = clock.setTimeout(
       () =>
         startTransition(() =>
-          setStep((s) =>
-            s && s.at + 1 < s.parts * s.themes.length ? { ...s, at: s.at + 1 } : null,
-          ),
+          setStep((s) => {
+            if (s && s.at + 1 < s.parts * s.themes.length) return { ...s, at: s.at + 1 };
+            warmed = true;
+            return null;
+          }),
         ),
       STEP_MS,
     );
@@ -103,12 +111,12 @@ export function PlayerWarmUp({ config }: { config: AppConfig }) {
 
   if (!step) return null;
   const { Look, parts, at } = step;
-  const theme = step.themes[Math.floor(at / parts)];
-  if (!theme) return null;
+  const name = step.themes[Math.floor(at / parts)];
+  if (!name) return null;
   return (
     <Activity mode="hidden">
       <LeftOut onError={(error) => void crash.captureException(error)}>
-        <ThemeProvider theme={theme}>
+        <ThemeProvider theme={themeOf(name)}>
           <Look part={at % parts} />
         </ThemeProvider>
         <Inserted key={at} onInserted={next} />
