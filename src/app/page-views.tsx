@@ -14,6 +14,7 @@ import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
+import { PlayerWarmUp } from './player-warm-up';
 import { retryableLazy } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
@@ -140,7 +141,13 @@ function Loading() {
 function body(page: PageDescription, config: AppConfig): ReactNode {
   switch (page.kind) {
     case 'dashboard':
-      return <DashboardPage page={page} config={config} />;
+      // The player is what the dashboard opens: its rules go in while the dashboard is idle.
+      return (
+        <>
+          <DashboardPage page={page} config={config} />
+          <PlayerWarmUp config={config} />
+        </>
+      );
     case 'audioPlayer':
       return (
         <AudioReady>

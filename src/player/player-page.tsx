@@ -1,19 +1,17 @@
-import { Box, Typography } from '@mui/material';
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
-import { CoverArea } from './cover-area';
 import { readCoverInWorker } from './cover-worker-client';
 import { usePlayerKeys, type PlayerKeyAction } from './player-keys';
 import { MESSAGE_MS, PlayerSession } from './player-session';
-import { SeekBar } from './seek-bar';
-import { SleepTimerButton } from './sleep-timer-button';
 import { TRACK_PARAM, trackIndexOf } from './track-link';
-import { TransportRow } from './transport-row';
-import { useTransitionObservable } from '../lib/use-transition-observable';
+import { PlayerView } from './player-view';
+
+// Rendered hidden from another page ahead of a visit; it comes with the page's code.
+export { default as PlayerLook, PLAYER_LOOK_PART_COUNT } from './player-look';
 
 export interface AudioPlayerPageProps {
   page: AudioPlayerDescription;
@@ -70,87 +68,5 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
     [session],
   );
   usePlayerKeys(root, onKey);
-
-  const track = useTransitionObservable(session.player.currentTrack$, session.player.currentTrack);
-  // The same element each render: a new track does not re-render the timer.
-  const sleepTimer = useMemo(() => <SleepTimerButton session={session} />, [session]);
-  const listId = useId();
-  const title = track?.audio.metas.title ?? '';
-  const artist = track?.audio.metas.artist ?? '';
-
-  return (
-    <Box ref={root} sx={LAYOUT}>
-      <Box sx={COVER_SLOT}>
-        <CoverArea session={session} track={track} listId={listId} />
-      </Box>
-      <Box sx={CONTROLS}>
-        <Gap portrait={16} landscape={8} />
-        <Typography
-          component="h2"
-          data-testid="track-title"
-          sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', minHeight: '1.25em', px: 2 }}
-        >
-          {title}
-        </Typography>
-        <Gap portrait={10} landscape={4} />
-        <Typography
-          data-testid="track-artist"
-          sx={{ fontSize: 16, textAlign: 'center', minHeight: '1.25em', px: 2 }}
-        >
-          {artist}
-        </Typography>
-        <Gap portrait={24} landscape={8} />
-        {track && <SeekBar session={session} track={track} />}
-        <Gap portrait={20} landscape={8} />
-        <TransportRow session={session} hasTrack={track !== null} listId={listId} />
-        <Gap portrait={40} landscape={12} />
-        {sleepTimer}
-      </Box>
-    </Box>
-  );
+  return <PlayerView session={session} rootRef={root} />;
 }
-
-// Side by side when the screen is wider than tall (a turned phone, a tablet, a browser tab).
-const LANDSCAPE = '@media (orientation: landscape)';
-/** Three rows of the track list stay tappable however short the screen. */
-const MIN_COVER_HEIGHT = 3 * 56;
-
-/** A fixed gap of the column, tighter beside the cover, where the height is short. */
-function Gap({ portrait, landscape }: { portrait: number; landscape: number }) {
-  return (
-    <Box aria-hidden sx={{ flexShrink: 0, height: portrait, [LANDSCAPE]: { height: landscape } }} />
-  );
-}
-
-// The page scrolls rather than squeeze a control out of reach on a short screen.
-const LAYOUT = {
-  height: '100%',
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  color: 'common.white',
-  [LANDSCAPE]: { flexDirection: 'row', overflowY: 'hidden' },
-} as const;
-const COVER_SLOT = {
-  flex: '1 1 auto',
-  minHeight: MIN_COVER_HEIGHT,
-  display: 'flex',
-  [LANDSCAPE]: { flex: '1 1 50%', minWidth: 0, minHeight: 0, height: '100%' },
-} as const;
-const CONTROLS = {
-  flex: 'none',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  pb: 2,
-  [LANDSCAPE]: {
-    flex: '1 1 50%',
-    minWidth: 0,
-    height: '100%',
-    overflowY: 'auto',
-    pb: 1,
-    // Centred while it fits, scrolled from its top when it does not.
-    '& > :first-child': { mt: 'auto' },
-    '& > :last-child': { mb: 'auto' },
-  },
-} as const;

@@ -1,15 +1,25 @@
 import QueueMusicIcon from '@mui/icons-material/QueueMusic';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
-import { Box, Button, CircularProgress, IconButton, Menu, MenuItem, Tooltip } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Menu, MenuItem } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
-import { memo, startTransition, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useForkRef } from '@mui/material/utils';
 import { LIGHT_PRESS, ROUND_LIGHT_PRESS } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import { usePlatform } from '../platform/platform';
 import { AnimationController, type AnimationStatus } from './animation-controller';
+import { useHint } from './hint';
 import { PLAYER_KEYS } from './player-keys';
 import { PlayPauseIcon } from './play-pause-icon';
 import { focusListRow, toggleIdOf } from './track-list-focus';
@@ -59,33 +69,50 @@ export const TransportRow = memo(function TransportRow({
       }}
     >
       <SpeedMenu session={session} />
-      <Tooltip title={`Previous (${PLAYER_KEYS.previous.label})`} describeChild>
-        <IconButton
-          {...ROUND_LIGHT_PRESS}
-          aria-label="Previous"
-          aria-keyshortcuts={PLAYER_KEYS.previous.shortcut}
-          sx={ICON_BUTTON}
-          onClick={() => session.previous()}
-        >
-          <SkipPreviousIcon sx={{ fontSize: 26 }} />
-        </IconButton>
-      </Tooltip>
+      <StepButton
+        label="Previous"
+        keys={PLAYER_KEYS.previous}
+        icon={<SkipPreviousIcon sx={{ fontSize: 26 }} />}
+        onClick={() => session.previous()}
+      />
       <PlayPauseButton session={session} hasTrack={hasTrack} />
-      <Tooltip title={`Next (${PLAYER_KEYS.next.label})`} describeChild>
-        <IconButton
-          {...ROUND_LIGHT_PRESS}
-          aria-label="Next"
-          aria-keyshortcuts={PLAYER_KEYS.next.shortcut}
-          sx={ICON_BUTTON}
-          onClick={() => session.next()}
-        >
-          <SkipNextIcon sx={{ fontSize: 26 }} />
-        </IconButton>
-      </Tooltip>
+      <StepButton
+        label="Next"
+        keys={PLAYER_KEYS.next}
+        icon={<SkipNextIcon sx={{ fontSize: 26 }} />}
+        onClick={() => session.next()}
+      />
       <TrackListToggle session={session} enabled={hasTrack} listId={listId} />
     </Box>
   );
 });
+
+function StepButton({
+  label,
+  keys,
+  icon,
+  onClick,
+}: {
+  label: string;
+  keys: { label: string; shortcut: string };
+  icon: ReactNode;
+  onClick: () => void;
+}) {
+  const hint = useHint(`${label} (${keys.label})`);
+  return (
+    <IconButton
+      {...ROUND_LIGHT_PRESS}
+      {...hint.props}
+      aria-label={label}
+      aria-keyshortcuts={keys.shortcut}
+      sx={ICON_BUTTON}
+      onClick={onClick}
+    >
+      {icon}
+      {hint.popup}
+    </IconButton>
+  );
+}
 
 function SpeedMenu({ session }: { session: PlayerSession }) {
   // A speed chosen applies in the tap; its label and the menu's mark follow in the next render.
@@ -93,26 +120,27 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
   const label = speedLabel(speed);
+  const hint = useHint('Change playback speed');
   return (
     <>
-      <Tooltip title="Change playback speed" describeChild>
-        <Button
-          {...LIGHT_PRESS}
-          color="inherit"
-          aria-label={`Playback speed ${label}`}
-          aria-haspopup="menu"
-          aria-controls={anchor ? menuId : undefined}
-          aria-expanded={anchor ? true : undefined}
-          onClick={(event) => {
-            const button = event.currentTarget;
-            // The menu draws in slices after the tap has painted its ripple.
-            startTransition(() => setAnchor(button));
-          }}
-          sx={{ p: 1, minWidth: 0, fontSize: 16 }}
-        >
-          {label}
-        </Button>
-      </Tooltip>
+      <Button
+        {...LIGHT_PRESS}
+        {...hint.props}
+        color="inherit"
+        aria-label={`Playback speed ${label}`}
+        aria-haspopup="menu"
+        aria-controls={anchor ? menuId : undefined}
+        aria-expanded={anchor ? true : undefined}
+        onClick={(event) => {
+          const button = event.currentTarget;
+          // The menu draws in slices after the tap has painted its ripple.
+          startTransition(() => setAnchor(button));
+        }}
+        sx={{ p: 1, minWidth: 0, fontSize: 16 }}
+      >
+        {label}
+        {hint.popup}
+      </Button>
       <Menu
         id={menuId}
         anchorEl={anchor}
@@ -149,6 +177,7 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
     else shape.reverse();
   }, [playing, shape]);
   useEffect(() => () => shape.stop(), [shape]);
+  const hint = useHint(`${playing ? 'Pause' : 'Play'} (${PLAYER_KEYS.playOrPause.label})`);
 
   return (
     <Box
@@ -173,20 +202,17 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
           sx={{ position: 'absolute', inset: 0 }}
         />
       )}
-      <Tooltip
-        title={`${playing ? 'Pause' : 'Play'} (${PLAYER_KEYS.playOrPause.label})`}
-        describeChild
+      <IconButton
+        {...ROUND_LIGHT_PRESS}
+        {...hint.props}
+        aria-label={playing ? 'Pause' : 'Play'}
+        aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
+        sx={ICON_BUTTON}
+        onClick={() => session.playOrPause()}
       >
-        <IconButton
-          {...ROUND_LIGHT_PRESS}
-          aria-label={playing ? 'Pause' : 'Play'}
-          aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
-          sx={ICON_BUTTON}
-          onClick={() => session.playOrPause()}
-        >
-          <PlayPauseIcon controller={shape} sx={{ fontSize: 30 }} />
-        </IconButton>
-      </Tooltip>
+        <PlayPauseIcon controller={shape} sx={{ fontSize: 30 }} />
+        {hint.popup}
+      </IconButton>
     </Box>
   );
 }

@@ -1,0 +1,126 @@
+import {
+  Activity,
+  Component,
+  startTransition,
+  useCallback,
+  useEffect,
+  useInsertionEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
+import { ThemeProvider } from '@mui/material/styles';
+import type { AppConfig, AppThemeName } from '../description/app-config';
+import type { Timer } from '../platform/clock/clock';
+import { usePlatform } from '../platform/platform';
+import { themeOf } from './theme';
+
+const DELAY_MS = 3000;
+const STEP_MS = 50;
+/** Enough for the usual one or two looks of player pages; more would add idle work only. */
+const MAX_THEMES = 2;
+
+/**
+ * The themes the player pages are drawn in: a page's rules are made for its theme. Names only:
+ * a theme is built as its look is drawn, not as the app starts.
+ */
+export function playerThemes(config: AppConfig): AppThemeName[] {
+  const names = new Set<AppThemeName>();
+  for (const { description } of config.pages)
+    if (description.kind === 'audioPlayer') names.add(description.theme ?? config.theme);
+  return [...names].slice(0, MAX_THEMES);
+}
+
+// Once a visit: the rules stay in place when the dashboard is shown again.
+let warmed = false;
+
+interface Step {
+  Look: ComponentType<{ part: number }>;
+  /** Parts of the look, each drawn in every theme. */
+  parts: number;
+  themes: readonly AppThemeName[];
+  at: number;
+}
+
+/** Tells when its tree's style rules are in: the one effect a hidden tree runs. */
+function Inserted({ onInserted }: { onInserted: () => void }) {
+  useInsertionEffect(onInserted, [onInserted]);
+  return null;
+}
+
+/** A look that fails is left out: it never takes the app down with it. */
+class LeftOut extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override componentDidCatch(error: unknown) {
+    this.props.onError(error);
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * Renders the player page's parts hidden, one a task, once the dashboard has settled. The
+ * page's first render adds a few hundred style rules, and every rule added restyles the whole
+ * document: done here, out of any tap, opening the page finds them in place.
+ */
+export function PlayerWarmUp({ config }: { config: AppConfig }) {
+  const { clock, crash } = usePlatform();
+  const [themes] = useState(() => playerThemes(config));
+  const [step, setStep] = useState<Step | null>(null);
+  const timer = useRef<Timer | null>(null);
+
+  useEffect(() => {
+    if (warmed || themes.length === 0) return;
+    let live = true;
+    const start = clock.setTimeout(() => {
+      import('../player/player-page')
+        .then(({ PlayerLook, PLAYER_LOOK_PART_COUNT }) => {
+          if (live)
+            startTransition(() =>
+              setStep({ Look: PlayerLook, parts: PLAYER_LOOK_PART_COUNT, themes, at: 0 }),
+            );
+        })
+        // Offline before the code came: the page adds its rules as it opens.
+        .catch(() => {});
+    }, DELAY_MS);
+    return () => {
+      live = false;
+      start.cancel();
+      timer.current?.cancel();
+    };
+  }, [clock, themes]);
+
+  const next = useCallback(() => {
+    timer.current = clock.setTimeout(
+      () =>
+        startTransition(() =>
+          setStep((s) => {
+            if (s && s.at + 1 < s.parts * s.themes.length) return { ...s, at: s.at + 1 };
+            warmed = true;
+            return null;
+          }),
+        ),
+      STEP_MS,
+    );
+  }, [clock]);
+
+  if (!step) return null;
+  const { Look, parts, at } = step;
+  const name = step.themes[Math.floor(at / parts)];
+  if (!name) return null;
+  return (
+    <Activity mode="hidden">
+      <LeftOut onError={(error) => void crash.captureException(error)}>
+        <ThemeProvider theme={themeOf(name)}>
+          <Look part={at % parts} />
+        </ThemeProvider>
+        <Inserted key={at} onInserted={next} />
+      </LeftOut>
+    </Activity>
+  );
+}
