@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -57,6 +57,34 @@ describe('the house ads overlay', () => {
       'leftApplication',
       'closed',
     ]);
+  });
+
+  it.each([
+    ['goes back to the control that had it', false],
+    ['stays with the page that took it as the ad closed', true],
+  ])('after the interstitial, the focus %s', async (_, pageTakesFocus) => {
+    const user = userEvent.setup();
+    const { houseAds } = houseAdsNetwork();
+    const { listener } = adEventRecorder();
+    mount(houseAds);
+    const [opener, arrived] = ['Open', 'Arrived'].map((name) => {
+      const button = document.createElement('button');
+      button.textContent = name;
+      document.body.append(button);
+      return button;
+    });
+    opener!.focus();
+    const ad = houseAds.createInterstitial(AD_REQUEST, listener);
+    await ad.load();
+    await act(() => ad.show());
+    const dialog = await screen.findByRole('dialog', { name: 'Advertisement' });
+    await user.click(within(dialog).getByRole('button', { name: 'Close' }));
+    // The page the tap opened takes the focus as it mounts, while the ad fades.
+    if (pageTakesFocus) arrived!.focus();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(document.activeElement).toBe(pageTakesFocus ? arrived : opener);
+    opener!.remove();
+    arrived!.remove();
   });
 
   it('draws a banner in its placeholder; a refused address does not leave the app', async () => {

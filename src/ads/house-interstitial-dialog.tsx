@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
 import { useOpenAd } from './use-open-ad';
 
@@ -25,13 +25,37 @@ export default function HouseInterstitialDialog({
     if (shownId !== undefined) network.displayed(shownId);
   }, [network, shownId]);
 
+  // The ad gives way to the page the tap opened, which takes the focus itself as it arrives.
+  // Handing the focus back as the ad closes would restyle that new page in the closing tap; it
+  // goes back once the ad has faded, and only if nothing else has taken it.
+  const before = useRef<HTMLElement | null>(null);
+  const dialog = useRef<HTMLDivElement>(null);
+  const open = shown !== null;
+  useLayoutEffect(() => {
+    // Before the dialog takes the focus.
+    if (open && document.activeElement instanceof HTMLElement)
+      before.current = document.activeElement;
+  }, [open]);
+  const restoreFocus = () => {
+    const element = before.current;
+    before.current = null;
+    const active = document.activeElement;
+    const taken = active !== null && active !== document.body && !dialog.current?.contains(active);
+    if (element?.isConnected && !taken) element.focus({ preventScroll: true });
+  };
+
   return (
     <Dialog
+      ref={dialog}
       fullScreen
-      open={shown !== null}
+      open={open}
       aria-labelledby={titleId}
       onClose={() => shown && network.close(shown.id)}
-      slotProps={{ paper: { sx: { bgcolor: '#101418', color: '#fff' } } }}
+      disableRestoreFocus
+      slotProps={{
+        paper: { sx: { bgcolor: '#101418', color: '#fff' } },
+        transition: { onExited: restoreFocus },
+      }}
     >
       {drawn && (
         <Box
