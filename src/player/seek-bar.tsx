@@ -3,7 +3,7 @@ import { alpha, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { CurrentTrack } from '../platform/audio/audio-player';
 import type { PlayerSession } from './player-session';
-import { ACTIVE_CLASS, DISABLED_CLASS, SeekSlider } from './seek-slider';
+import { ACTIVE_CLASS, DISABLED_CLASS, FOCUS_CLASS, SeekSlider } from './seek-slider';
 
 const TIME_TEXT = { fontSize: 14, color: 'common.white', fontVariantNumeric: 'tabular-nums' };
 
@@ -126,7 +126,18 @@ const SLIDER = {
       height: '100%',
       boxShadow: 2,
     },
-    '&:hover, &:has(> input:focus-visible)': {
+    // Hovers over a little more than the thumb itself.
+    '&::after': {
+      position: 'absolute',
+      content: '""',
+      borderRadius: '50%',
+      width: 42,
+      height: 42,
+      top: '50%',
+      left: '50%',
+      transform: 'translate(-50%, -50%)',
+    },
+    [`&:hover, &.${FOCUS_CLASS}`]: {
       boxShadow: halo(8),
       '@media (hover: none)': { boxShadow: 'none' },
     },

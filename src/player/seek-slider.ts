@@ -14,6 +14,8 @@ export interface SeekSliderParts {
 
 export const DISABLED_CLASS = 'disabled';
 export const ACTIVE_CLASS = 'active';
+/** On the thumb while its input has the keyboard's focus. */
+export const FOCUS_CLASS = 'focus-visible';
 /** What Page Up/Down and Shift with an arrow move. */
 export const LARGE_STEP_MS = 1000;
 
@@ -51,6 +53,8 @@ export class SeekSlider {
     root.addEventListener('lostpointercapture', this.onLost);
     input.addEventListener('keydown', this.onKey);
     input.addEventListener('input', this.onInput);
+    input.addEventListener('focus', this.onFocus);
+    input.addEventListener('blur', this.onFocus);
     this.paint();
     return () => {
       this.stopDrag();
@@ -62,6 +66,8 @@ export class SeekSlider {
       root.removeEventListener('lostpointercapture', this.onLost);
       input.removeEventListener('keydown', this.onKey);
       input.removeEventListener('input', this.onInput);
+      input.removeEventListener('focus', this.onFocus);
+      input.removeEventListener('blur', this.onFocus);
       this.parts = null;
     };
   }
@@ -223,6 +229,13 @@ export class SeekSlider {
         return undefined;
     }
   }
+
+  // A class rather than a :has() rule on the thumb, which older web views do not know: there it
+  // would void the hover rule beside it as well.
+  private readonly onFocus = () => {
+    const { input, thumb } = this.parts as SeekSliderParts;
+    thumb.classList.toggle(FOCUS_CLASS, input.matches(':focus-visible'));
+  };
 
   /** An assistive technology moved the input itself. */
   private readonly onInput = () => {
