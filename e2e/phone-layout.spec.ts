@@ -87,7 +87,7 @@ async function smallTapAreas(page: Page): Promise<string[]> {
     await control.scrollIntoViewIfNeeded();
     const verdict = await control.evaluate((element) => {
       // A slider takes taps on its whole track, not just on its thumb's input.
-      const area = element.closest('.MuiSlider-root') ?? element;
+      const area = element.closest('.seek-slider') ?? element;
       const box = area.getBoundingClientRect();
       const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
       // Half of 48, less a pixel for rounding at the edge.

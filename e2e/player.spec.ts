@@ -174,11 +174,20 @@ test('next and previous change the track; the slider seeks; 2x doubles the pace'
   // Tap at three quarters of the bar: the element jumps there and the texts follow.
   const bar = seekBar(page);
   const max = Number(await bar.getAttribute('aria-valuemax'));
-  const box = (await page.locator('.MuiSlider-root').boundingBox())!;
+  const box = (await page.locator('.seek-slider').boundingBox())!;
   await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
   await expect.poll(() => currentTime(page)).toBeGreaterThan((max / 1000) * 0.65);
   expect(await currentTime(page)).toBeLessThan((max / 1000) * 0.85);
   await expect(bar).toHaveAttribute('aria-valuetext', /^00:02 of 00:02$/);
+  // A drag that strays off the rail keeps the pointer, and ends where it is let go.
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.3, box.y - 100);
+  await page.mouse.move(box.x + box.width * 0.5, box.y - 150, { steps: 3 });
+  await page.mouse.up();
+  await expect.poll(() => currentTime(page)).toBeLessThan((max / 1000) * 0.55);
+  expect(await currentTime(page)).toBeGreaterThan((max / 1000) * 0.45);
+  await expect(bar).toHaveAttribute('aria-valuetext', /^00:01 of 00:02$/);
 
   const speed = page.getByRole('button', { name: 'Playback speed 0.25x' });
   await speed.click();

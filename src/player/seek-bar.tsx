@@ -1,73 +1,159 @@
-import { Box, Slider, Typography } from '@mui/material';
-import { useTransitionObservable } from '../lib/use-transition-observable';
+import { Box, Typography } from '@mui/material';
+import { alpha, type Theme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { CurrentTrack } from '../platform/audio/audio-player';
-import { formatClock } from './format-clock';
 import type { PlayerSession } from './player-session';
-
-// Fine enough that the slider hands over the pointer's own position, which floors to a whole
-// millisecond: a step of 1 would round 12,345.7 up to 12,346 first.
-const POINTER_STEP = 0.001;
-const ARROW_KEYS: Record<string, number> = {
-  ArrowRight: 1,
-  ArrowUp: 1,
-  ArrowLeft: -1,
-  ArrowDown: -1,
-};
+import { ACTIVE_CLASS, DISABLED_CLASS, FOCUS_CLASS, SeekSlider } from './seek-slider';
 
 const TIME_TEXT = { fontSize: 14, color: 'common.white', fontVariantNumeric: 'tabular-nums' };
 
-/** Position and remaining time of the current track over a slider that seeks as it moves. */
+/**
+ * Position and remaining time of the current track over a slider that seeks as it moves. It
+ * renders once per track: the position, presses and keys are drawn by the slider itself.
+ */
 export function SeekBar({ session, track }: { session: PlayerSession; track: CurrentTrack }) {
-  // Taken in as transitions: updates that came every frame at top priority would keep
-  // interrupting (and so starve) the page's own transition renders, such as a new track's title.
-  const position = useTransitionObservable<number | undefined>(session.player.position$, undefined);
-  const duration = track.duration;
-  const known = position !== undefined;
-  const value = known && duration > 0 ? Math.min(position, duration) : 0;
+  const [slider] = useState(() => new SeekSlider());
+  const root = useRef<HTMLSpanElement>(null);
+  const bar = useRef<HTMLSpanElement>(null);
+  const thumb = useRef<HTMLSpanElement>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const elapsed = useRef<HTMLElement>(null);
+  const remaining = useRef<HTMLElement>(null);
+
+  // Before the slider is attached, so that its first drawing has the track's length.
+  useLayoutEffect(() => slider.setDuration(track.duration), [slider, track.duration]);
+  useLayoutEffect(() => {
+    const detach = slider.attach(
+      {
+        root: root.current!,
+        track: bar.current!,
+        thumb: thumb.current!,
+        input: input.current!,
+        elapsed: elapsed.current!,
+        remaining: remaining.current!,
+      },
+      (ms) => session.seek(ms),
+    );
+    const subscription = session.player.position$.subscribe((ms) => slider.show(ms));
+    return () => {
+      subscription.unsubscribe();
+      detach();
+    };
+  }, [slider, session]);
 
   return (
     <Box sx={{ width: '100%' }}>
       <Box sx={{ display: 'flex', px: '20px' }}>
-        <Typography sx={TIME_TEXT}>{known ? formatClock(position) : '00:00'}</Typography>
+        <Typography ref={elapsed} sx={TIME_TEXT} />
         <Box sx={{ flex: 1 }} />
-        <Typography sx={TIME_TEXT}>
-          -{known ? formatClock(duration - position) : '00:00'}
-        </Typography>
+        <Typography ref={remaining} sx={TIME_TEXT} />
       </Box>
-      <Box
-        sx={{ px: 3 }}
-        onKeyDownCapture={(event) => {
-          // An arrow moves one millisecond, as a step of 1 did; Shift, Page and Home/End keys
-          // keep the slider's own handling.
-          const direction = ARROW_KEYS[event.key];
-          if (!known || direction === undefined || event.shiftKey) return;
-          event.preventDefault();
-          event.stopPropagation();
-          const max = duration > 0 ? duration : 0;
-          session.seek(Math.min(max, Math.max(0, Math.floor(value) + direction)));
-        }}
-      >
-        <Slider
-          aria-label="Seek"
-          min={0}
-          // An unknown duration (0) keeps the slider at its start.
-          max={known && duration > 0 ? duration : 1}
-          step={POINTER_STEP}
-          shiftStep={1000}
-          value={value}
-          disabled={!known}
-          color="primary"
-          getAriaValueText={(v) => `${formatClock(v)} of ${formatClock(duration)}`}
-          onChange={(_, v) => session.seek(Math.floor(v as number))}
-          sx={{
-            // 48 high to take taps, on fine and coarse pointers alike.
-            py: '22px',
-            '@media (pointer: coarse)': { py: '22px' },
-            '& .MuiSlider-thumb': { transition: 'none' },
-            '& .MuiSlider-track': { transition: 'none' },
-          }}
-        />
+      <Box sx={SLIDER}>
+        <span ref={root} className="seek-slider">
+          <span className="seek-slider-rail" />
+          <span ref={bar} className="seek-slider-track" />
+          <span ref={thumb} className="seek-slider-thumb">
+            <input
+              ref={input}
+              type="range"
+              aria-label="Seek"
+              aria-orientation="horizontal"
+              min={0}
+              step={1}
+              aria-valuemin={0}
+            />
+          </span>
+        </span>
       </Box>
     </Box>
   );
 }
+
+const halo = (spread: number) => (theme: Theme) =>
+  `0px 0px 0px ${spread}px ${alpha(theme.palette.primary.main, 0.16)}`;
+
+// The look of the toolkit's slider, in its primary colour, 48 high to take taps.
+const SLIDER = {
+  px: 3,
+  '& .seek-slider': {
+    borderRadius: '12px',
+    boxSizing: 'content-box',
+    display: 'inline-block',
+    position: 'relative',
+    cursor: 'pointer',
+    touchAction: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    width: '100%',
+    height: 4,
+    py: '22px',
+    color: 'primary.main',
+    '@media print': { colorAdjust: 'exact' },
+    [`&.${DISABLED_CLASS}`]: { pointerEvents: 'none', cursor: 'default', color: 'grey.400' },
+  },
+  '& .seek-slider-rail, & .seek-slider-track': {
+    display: 'block',
+    position: 'absolute',
+    borderRadius: 'inherit',
+    backgroundColor: 'currentColor',
+    height: 'inherit',
+    top: '50%',
+    transform: 'translateY(-50%)',
+  },
+  '& .seek-slider-rail': {
+    width: '100%',
+    opacity: 0.38,
+    '@media (forced-colors: active)': { border: '1px solid transparent', boxSizing: 'border-box' },
+  },
+  '& .seek-slider-track': { left: 0, border: '1px solid currentColor' },
+  '& .seek-slider-thumb': {
+    position: 'absolute',
+    top: '50%',
+    transform: 'translate(-50%, -50%)',
+    width: 20,
+    height: 20,
+    boxSizing: 'border-box',
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    '@media (forced-colors: active)': { border: '1px solid ButtonBorder' },
+    '&::before': {
+      position: 'absolute',
+      content: '""',
+      borderRadius: 'inherit',
+      width: '100%',
+      height: '100%',
+      boxShadow: 2,
+    },
+    // Hovers over a little more than the thumb itself.
+    '&::after': {
+      position: 'absolute',
+      content: '""',
+      borderRadius: '50%',
+      width: 42,
+      height: 42,
+      top: '50%',
+      left: '50%',
+      transform: 'translate(-50%, -50%)',
+    },
+    [`&:hover, &.${FOCUS_CLASS}`]: {
+      boxShadow: halo(8),
+      '@media (hover: none)': { boxShadow: 'none' },
+    },
+    [`&.${ACTIVE_CLASS}`]: { boxShadow: halo(14) },
+  },
+  // Hidden, but read and moved by assistive technologies, and focused from the keyboard.
+  '& .seek-slider-thumb > input': {
+    border: 0,
+    clip: 'rect(0 0 0 0)',
+    height: '100%',
+    width: '100%',
+    margin: '-1px',
+    overflow: 'hidden',
+    padding: 0,
+    position: 'absolute',
+    whiteSpace: 'nowrap',
+    direction: 'ltr',
+  },
+} as const;
