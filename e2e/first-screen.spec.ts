@@ -195,6 +195,17 @@ const LANDMARKS = [
     drawn: (page: Page) => [0, 1].map((i) => page.locator('#first-screen a').nth(i)),
     app: (page: Page) => [0, 1].map((i) => page.getByRole('listitem').nth(i)),
   },
+  {
+    path: PLAYER,
+    drawn: (page: Page) => [
+      page.locator('[data-first-screen-play]'),
+      page.locator('#first-screen').getByText('Sleep timer'),
+    ],
+    app: (page: Page) => [
+      page.getByRole('button', { name: 'Play', exact: true }),
+      page.getByRole('button', { name: 'Sleep timer' }),
+    ],
+  },
 ] as const;
 
 for (const { path, drawn, app } of LANDMARKS) {

@@ -63,7 +63,8 @@ test('the ring spins until the playlist is open; a tapped row plays, pause stops
   await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
   await expect(page.getByRole('progressbar', { name: 'Loading tracks' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Track list' })).toBeDisabled();
-  await expect(seekBar(page)).toHaveCount(0);
+  // In its place but not to be moved before there is a track.
+  await expect(seekBar(page)).toBeDisabled();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await shot(page, '1-before-load');
 

@@ -213,10 +213,11 @@ function playerBody(page: AudioPlayerPage, config: AppConfig): string {
     `<div aria-hidden="true" class="first-screen-cover">${icon('note', 100, ';opacity:.54')}</div>` +
     `<div class="first-screen-controls">` +
     gap(16, 8) +
-    `<span style="min-height:25px"></span>` +
+    `<span style="min-height:30px"></span>` +
     gap(10, 4) +
-    `<span style="min-height:20px"></span>` +
+    `<span style="min-height:24px"></span>` +
     gap(24, 8) +
+    seekBar(theme) +
     gap(20, 8) +
     `<div style="width:100%;display:flex;justify-content:space-around;align-items:center">` +
     `<span aria-hidden="true" style="padding:8px;${text};line-height:28px">1.0x</span>` +
@@ -230,6 +231,21 @@ function playerBody(page: AudioPlayerPage, config: AppConfig): string {
     gap(40, 12) +
     `<span aria-hidden="true" style="display:flex;align-items:center;gap:8px;height:40px;padding:5px 16px;border:.3px solid rgba(255,255,255,.5);border-radius:3px;${text}">${icon('timer', 20, ';margin-left:-4px')}Sleep timer</span>` +
     `</div></div>`
+  );
+}
+
+/** The seek bar as it shows before there is a track: disabled, at the start. */
+function seekBar(theme: ReturnType<typeof themeOf>): string {
+  const body = theme.typography.body1 as TypeStyle;
+  const grey = theme.palette.grey[400];
+  return (
+    `<div aria-hidden="true" style="width:100%">` +
+    `<div style="display:flex;justify-content:space-between;padding:0 20px;font:${body.fontWeight ?? 400} 14px/1.5 ${fontFamily(body)};font-variant-numeric:tabular-nums"><span>00:00</span><span>-00:00</span></div>` +
+    // 53 high as the app's, whose slider sits on a line of text.
+    `<div style="height:53px;padding:0 24px"><span style="display:block;position:relative;height:48px">` +
+    `<span style="position:absolute;left:0;right:0;top:22px;height:4px;border-radius:12px;background:${grey};opacity:.38"></span>` +
+    `<span style="position:absolute;left:0;top:50%;width:20px;height:20px;border-radius:50%;transform:translate(-50%,-50%);background:${grey};box-shadow:0 3px 1px -2px rgba(0,0,0,.2),0 2px 2px 0 rgba(0,0,0,.14),0 1px 5px 0 rgba(0,0,0,.12)"></span>` +
+    `</span></div></div>`
   );
 }
 

@@ -32,19 +32,16 @@ export function PlayerView({
         <Typography
           component="h2"
           data-testid="track-title"
-          sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', minHeight: '1.25em', px: 2 }}
+          sx={{ ...TRACK_LINE, fontSize: 20, fontWeight: 700 }}
         >
           {title}
         </Typography>
         <Gap portrait={10} landscape={4} />
-        <Typography
-          data-testid="track-artist"
-          sx={{ fontSize: 16, textAlign: 'center', minHeight: '1.25em', px: 2 }}
-        >
+        <Typography data-testid="track-artist" sx={{ ...TRACK_LINE, fontSize: 16 }}>
           {artist}
         </Typography>
         <Gap portrait={24} landscape={8} />
-        {track && <SeekBar session={session} track={track} />}
+        <SeekBar session={session} track={track} />
         <Gap portrait={20} landscape={8} />
         <TransportRow session={session} hasTrack={track !== null} listId={listId} />
         <Gap portrait={40} landscape={12} />
@@ -53,6 +50,9 @@ export function PlayerView({
     </Box>
   );
 }
+
+// A line's height with or without its text, so a track's arrival moves nothing.
+const TRACK_LINE = { textAlign: 'center', lineHeight: 1.5, minHeight: '1.5em', px: 2 } as const;
 
 // Side by side when the screen is wider than tall (a turned phone, a tablet, a browser tab).
 const LANDSCAPE = '@media (orientation: landscape)';

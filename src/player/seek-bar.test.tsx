@@ -68,6 +68,22 @@ describe('SeekBar', () => {
     expect(shown(input)).toMatchObject({ now: String(DURATION), left: '100%' });
   });
 
+  it('before there is a track, stays disabled at the start whatever the player tells', () => {
+    const position$ = new BehaviorSubject(7_000);
+    const session = { player: { position$ }, seek: () => {} } as unknown as PlayerSession;
+    const { rerender } = render(<SeekBar session={session} track={null} />);
+    const input = screen.getByRole('slider', { name: 'Seek' });
+    expect(shown(input)).toMatchObject({ disabled: true, now: '0', labels: ['00:00', '-00:00'] });
+
+    const track = { duration: DURATION, index: 0 } as CurrentTrack;
+    rerender(<SeekBar session={session} track={track} />);
+    expect(shown(input)).toMatchObject({
+      disabled: false,
+      now: '7000',
+      labels: ['00:07', '-00:13'],
+    });
+  });
+
   it('seeks to the floor of the pointer, follows a drag until release, and keeps the focus', () => {
     const { seeks, input, root, thumb, at } = renderBar(0);
     const other = document.body.appendChild(document.createElement('button'));

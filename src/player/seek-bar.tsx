@@ -10,8 +10,15 @@ const TIME_TEXT = { fontSize: 14, color: 'common.white', fontVariantNumeric: 'ta
 /**
  * Position and remaining time of the current track over a slider that seeks as it moves. It
  * renders once per track: the position, presses and keys are drawn by the slider itself.
+ * Before there is a track it shows disabled at the start, so the page keeps its layout.
  */
-export function SeekBar({ session, track }: { session: PlayerSession; track: CurrentTrack }) {
+export function SeekBar({
+  session,
+  track,
+}: {
+  session: PlayerSession;
+  track: CurrentTrack | null;
+}) {
   const [slider] = useState(() => new SeekSlider());
   const root = useRef<HTMLSpanElement>(null);
   const bar = useRef<HTMLSpanElement>(null);
@@ -21,7 +28,9 @@ export function SeekBar({ session, track }: { session: PlayerSession; track: Cur
   const remaining = useRef<HTMLElement>(null);
 
   // Before the slider is attached, so that its first drawing has the track's length.
-  useLayoutEffect(() => slider.setDuration(track.duration), [slider, track.duration]);
+  const duration = track?.duration ?? 0;
+  const hasTrack = track !== null;
+  useLayoutEffect(() => slider.setDuration(duration), [slider, duration]);
   useLayoutEffect(() => {
     const detach = slider.attach(
       {
@@ -34,12 +43,16 @@ export function SeekBar({ session, track }: { session: PlayerSession; track: Cur
       },
       (ms) => session.seek(ms),
     );
+    if (!hasTrack) {
+      slider.show(undefined);
+      return detach;
+    }
     const subscription = session.player.position$.subscribe((ms) => slider.show(ms));
     return () => {
       subscription.unsubscribe();
       detach();
     };
-  }, [slider, session]);
+  }, [slider, session, hasTrack]);
 
   return (
     <Box sx={{ width: '100%' }}>

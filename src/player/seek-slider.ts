@@ -77,7 +77,8 @@ export class SeekSlider {
     this.paint();
   }
 
-  show(position: number): void {
+  /** Shows the player's position; `undefined` while there is none (no track yet). */
+  show(position: number | undefined): void {
     this.position = position;
     this.paint();
   }
