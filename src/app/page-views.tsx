@@ -14,7 +14,7 @@ import type { PageDescription } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
-import { PlayerWarmUp } from './player-warm-up';
+import { PlayerWarmUpLater } from './player-warm-up-later';
 import { retryableLazy } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
@@ -145,7 +145,7 @@ function body(page: PageDescription, config: AppConfig): ReactNode {
       return (
         <>
           <DashboardPage page={page} config={config} />
-          <PlayerWarmUp config={config} />
+          <PlayerWarmUpLater config={config} />
         </>
       );
     case 'audioPlayer':

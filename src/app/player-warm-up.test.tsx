@@ -5,7 +5,8 @@ import { PlatformProvider } from '../platform/platform';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { createAppConfig } from './config';
-import { PlayerWarmUp, playerThemes } from './player-warm-up';
+import { playerThemes } from './player-warm-up';
+import { PlayerWarmUpLater, WARM_UP_DELAY_MS } from './player-warm-up-later';
 
 const ruleCount = () =>
   [...document.querySelectorAll('style')]
@@ -23,11 +24,11 @@ describe('the player warm-up', () => {
     const platform = createFakePlatform({ clock });
     const { container } = render(
       <PlatformProvider platform={platform}>
-        <PlayerWarmUp config={config} />
+        <PlayerWarmUpLater config={config} />
       </PlatformProvider>,
     );
     const before = ruleCount();
-    await act(async () => clock.advance(2000));
+    await act(async () => clock.advance(WARM_UP_DELAY_MS - 1));
     expect(ruleCount()).toBe(before);
 
     // Each part is drawn in its own commit, the next one a moment after.

@@ -16,7 +16,6 @@ import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { themeOf } from './theme';
 
-const DELAY_MS = 3000;
 const STEP_MS = 50;
 /** Enough for the usual one or two looks of player pages; more would add idle work only. */
 const MAX_THEMES = 2;
@@ -64,11 +63,11 @@ class LeftOut extends Component<{ onError: (error: unknown) => void; children: R
 }
 
 /**
- * Renders the player page's parts hidden, one a task, once the dashboard has settled. The
+ * Renders the player page's parts hidden, one a task, from when it is mounted. The
  * page's first render adds a few hundred style rules, and every rule added restyles the whole
  * document: done here, out of any tap, opening the page finds them in place.
  */
-export function PlayerWarmUp({ config }: { config: AppConfig }) {
+export default function PlayerWarmUp({ config }: { config: AppConfig }) {
   const { clock, crash } = usePlatform();
   const [themes] = useState(() => playerThemes(config));
   const [step, setStep] = useState<Step | null>(null);
@@ -77,23 +76,20 @@ export function PlayerWarmUp({ config }: { config: AppConfig }) {
   useEffect(() => {
     if (warmed || themes.length === 0) return;
     let live = true;
-    const start = clock.setTimeout(() => {
-      import('../player/player-page')
-        .then(({ PlayerLook, PLAYER_LOOK_PART_COUNT }) => {
-          if (live)
-            startTransition(() =>
-              setStep({ Look: PlayerLook, parts: PLAYER_LOOK_PART_COUNT, themes, at: 0 }),
-            );
-        })
-        // Offline before the code came: the page adds its rules as it opens.
-        .catch(() => {});
-    }, DELAY_MS);
+    import('../player/player-page')
+      .then(({ PlayerLook, PLAYER_LOOK_PART_COUNT }) => {
+        if (live)
+          startTransition(() =>
+            setStep({ Look: PlayerLook, parts: PLAYER_LOOK_PART_COUNT, themes, at: 0 }),
+          );
+      })
+      // Offline before the code came: the page adds its rules as it opens.
+      .catch(() => {});
     return () => {
       live = false;
-      start.cancel();
       timer.current?.cancel();
     };
-  }, [clock, themes]);
+  }, [themes]);
 
   const next = useCallback(() => {
     timer.current = clock.setTimeout(
