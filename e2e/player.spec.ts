@@ -380,3 +380,25 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   expect((await countdown()).filter((entry) => entry.what === 'pause')).toEqual([]);
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
 });
+
+for (const [how, close] of [
+  ['choosing a speed', (page: Page) => tapAtCentre(page.getByRole('menuitem', { name: '2x' }))],
+  // Beside the menu: on its backdrop, over the page's title.
+  ['tapping beside it', (page: Page) => page.mouse.click(120, 28)],
+] as const) {
+  test(`a tap just after closing the speed menu by ${how} reaches the page`, async ({ page }) => {
+    await openPlayer(page);
+    const search = await page.getByRole('button', { name: 'Search' }).boundingBox();
+    await page.getByRole('button', { name: /^Playback speed/ }).click();
+    await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
+    await close(page);
+    // At once, while the menu is still on its way out.
+    await page.mouse.click(search!.x + search!.width / 2, search!.y + search!.height / 2);
+    await expect(page.getByRole('textbox', { name: 'Search' })).toBeFocused();
+  });
+}
+
+async function tapAtCentre(locator: Locator) {
+  const box = (await locator.boundingBox())!;
+  await locator.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}

@@ -96,6 +96,13 @@ const appThemeOptions: ThemeOptions = {
       },
     },
     MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
+    // A menu, dialog or drawer on its way out lets taps through: a tap on the page during its
+    // fade is meant for the page, not for a backdrop that is already going.
+    MuiModal: {
+      styleOverrides: {
+        root: ({ ownerState }) => (ownerState.open ? {} : { pointerEvents: 'none' }),
+      },
+    },
   },
 };
 

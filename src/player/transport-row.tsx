@@ -121,6 +121,11 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
   const menuId = useId();
   const label = speedLabel(speed);
   const hint = useHint('Change playback speed');
+  // The menu closes after the tap, so from the tap on it lets taps through to the page.
+  const menu = useRef<HTMLDivElement>(null);
+  const takeTaps = (yes: boolean) => {
+    if (menu.current) menu.current.style.pointerEvents = yes ? '' : 'none';
+  };
   return (
     <>
       <Button
@@ -133,6 +138,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         aria-expanded={anchor ? true : undefined}
         onClick={(event) => {
           const button = event.currentTarget;
+          takeTaps(true);
           // The menu draws in slices after the tap has painted its ripple.
           startTransition(() => setAnchor(button));
         }}
@@ -142,10 +148,14 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         {hint.popup}
       </Button>
       <Menu
+        ref={menu}
         id={menuId}
         anchorEl={anchor}
         open={anchor !== null}
-        onClose={() => setAnchor(null)}
+        onClose={() => {
+          takeTaps(false);
+          setAnchor(null);
+        }}
         slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
       >
         {SPEEDS.map(([value, text]) => (
@@ -156,6 +166,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
             sx={{ height: 48, color: 'text.primary' }}
             onClick={() => {
               session.setPlaySpeed(value);
+              takeTaps(false);
               // Like its opening, the menu's closing draws after the tap.
               startTransition(() => setAnchor(null));
             }}
