@@ -1,6 +1,5 @@
 import {
   Activity,
-  Component,
   startTransition,
   useCallback,
   useEffect,
@@ -8,11 +7,11 @@ import {
   useRef,
   useState,
   type ComponentType,
-  type ReactNode,
 } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig, AppThemeName } from '../description/app-config';
 import type { Timer } from '../platform/clock/clock';
+import { LeftOutOnError } from '../lib/left-out-on-error';
 import { usePlatform } from '../platform/platform';
 import { themeOf } from './theme';
 
@@ -46,20 +45,6 @@ interface Step {
 function Inserted({ onInserted }: { onInserted: () => void }) {
   useInsertionEffect(onInserted, [onInserted]);
   return null;
-}
-
-/** A look that fails is left out: it never takes the app down with it. */
-class LeftOut extends Component<{ onError: (error: unknown) => void; children: ReactNode }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 /**
@@ -111,12 +96,12 @@ export default function PlayerWarmUp({ config }: { config: AppConfig }) {
   if (!name) return null;
   return (
     <Activity mode="hidden">
-      <LeftOut onError={(error) => void crash.captureException(error)}>
+      <LeftOutOnError onError={(error) => void crash.captureException(error)}>
         <ThemeProvider theme={themeOf(name)}>
           <Look part={at % parts} />
         </ThemeProvider>
         <Inserted key={at} onInserted={next} />
-      </LeftOut>
+      </LeftOutOnError>
     </Activity>
   );
 }

@@ -121,7 +121,8 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
   const menuId = useId();
   const label = speedLabel(speed);
   const hint = useHint('Change playback speed');
-  // The menu closes after the tap, so from the tap on it lets taps through to the page.
+  // A speed chosen closes the menu after the tap (a closed menu takes no taps), so from the
+  // tap on it lets taps through to the page.
   const menu = useRef<HTMLDivElement>(null);
   const takeTaps = (yes: boolean) => {
     if (menu.current) menu.current.style.pointerEvents = yes ? '' : 'none';
@@ -152,10 +153,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         id={menuId}
         anchorEl={anchor}
         open={anchor !== null}
-        onClose={() => {
-          takeTaps(false);
-          setAnchor(null);
-        }}
+        onClose={() => setAnchor(null)}
         slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
       >
         {SPEEDS.map(([value, text]) => (

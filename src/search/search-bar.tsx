@@ -2,7 +2,6 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { Box } from '@mui/material';
 import {
-  Component,
   startTransition,
   Suspense,
   useEffect,
@@ -12,10 +11,10 @@ import {
   type ChangeEvent,
   type ComponentProps,
   type ComponentType,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { debugLog, errorText } from '../lib/debug-log';
+import { LeftOutOnError } from '../lib/left-out-on-error';
 import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
@@ -28,23 +27,6 @@ import type { SearchBarView } from './search-ui';
 // Once the first screen has settled the bar's code is fetched and the bar mounted, hidden, so
 // that opening it costs a render, not a download, a parse and a first mount in the tap.
 const WARM_UP_DELAY_MS = 2500;
-
-/** Catches a bar that could not be loaded (offline before the app was stored, say). */
-class LoadGuard extends Component<
-  { onFail: (error: unknown) => void; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onFail(error);
-  }
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 /** The app-bar button that opens the search bar. */
 export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonElement | null> }) {
@@ -105,12 +87,13 @@ export function SearchBar(props: SearchBarProps) {
     showSnackbar({ text: 'Search could not be loaded', severity: 'error' });
   };
 
+  // A bar that could not be loaded (offline before the app was stored, say) is left out.
   return (
-    <LoadGuard key={attempt} onFail={onFail}>
+    <LeftOutOnError key={attempt} onError={onFail}>
       <Suspense fallback={<StandInBar text={early} />}>
         <View {...props} earlyText={early} />
       </Suspense>
-    </LoadGuard>
+    </LeftOutOnError>
   );
 }
 
