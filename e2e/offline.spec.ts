@@ -99,6 +99,51 @@ test('the built worker precaches every file of the build and nothing from other 
   expect([...new Set(urls)].sort()).toEqual(built.sort());
 });
 
+test('a first visit that stays on the player keeps its sound when the worker takes over', async ({
+  page,
+}) => {
+  // Before the takeover the network delivers only the head of each sound, as a slow link
+  // would by then; the rest the media elements ask for once the worker controls the page.
+  const HEAD = 8 * 1024;
+  let takenOver = () => {};
+  const controlled = new Promise<void>((resolve) => (takenOver = resolve));
+  await page.route('**/*.mp3', async (route) => {
+    const { range, ...headers } = route.request().headers();
+    if (!range) return route.continue();
+    const whole = await (await route.fetch({ headers })).body();
+    await controlled;
+    await route.fulfill({
+      status: 206,
+      body: whole.subarray(0, HEAD),
+      headers: {
+        'content-type': 'audio/mpeg',
+        'accept-ranges': 'bytes',
+        'content-range': `bytes 0-${HEAD - 1}/${whole.length}`,
+      },
+    });
+  });
+  await openApp(page, PLAYER);
+  await waitForOfflineReady(page);
+  takenOver();
+
+  const [first, second] = TRACKS;
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
+  await playThenPause(page, first!.info.title, () =>
+    page.getByRole('button', { name: 'Play', exact: true }).click(),
+  );
+  await expectCurrent(page, first!.path);
+  await playThenPause(page, second!.info.title, () =>
+    page.getByRole('button', { name: 'Next', exact: true }).click(),
+  );
+  await expectCurrent(page, second!.path);
+  const failed = await page
+    .locator('audio')
+    .evaluateAll((elements) =>
+      (elements as HTMLAudioElement[]).filter((el) => el.error).map((el) => el.src),
+    );
+  expect(failed, 'no media element failed').toEqual([]);
+});
+
 test('after one visit the app starts, opens every page and plays offline', async ({
   page,
   context,

@@ -12,6 +12,7 @@ import {
 } from '../description/types';
 import { cardSpan, columnCount, REPEAT_WIDTH } from '../dashboard/card-layout';
 import { argbToCss } from '../lib/color';
+import { MEDIA_CROSS_ORIGIN } from '../platform/audio/media-request-mode';
 import { trackSlug } from '../player/track-link';
 import { scheme, themeOf } from './theme';
 
@@ -398,7 +399,7 @@ if(audio&&audio.readyState>0&&!audio.error)b.setAttribute("data-ready","");else 
 }
 function load(){
 var list=data.tracks[shown];if(!list)return null;
-if(!audio){var i=linked(list);audio=document.createElement("audio");audio.preload="auto";audio.hidden=true;audio.setAttribute("data-first-screen-audio",String(i));audio.src=list[i][0];
+if(!audio){var i=linked(list);audio=document.createElement("audio");audio.crossOrigin=${JSON.stringify(MEDIA_CROSS_ORIGIN)};audio.preload="auto";audio.hidden=true;audio.setAttribute("data-first-screen-audio",String(i));audio.src=list[i][0];
 ["play","pause","ended","error","loadedmetadata"].forEach(function(type){audio.addEventListener(type,sync)});document.body.appendChild(audio)}
 return audio;
 }

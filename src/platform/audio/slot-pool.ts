@@ -1,3 +1,4 @@
+import { MEDIA_CROSS_ORIGIN } from './media-request-mode';
 import type { AssetBundle } from '../assets/assets';
 import { AudioPlayerError, type AudioItem, type AudioPlaylist } from './audio-player';
 import { Slot, sourceOf, type SlotEvent } from './audio-slot';
@@ -57,6 +58,8 @@ export class SlotPool {
 
   private newElement(index: number, item: AudioItem): HTMLAudioElement {
     const element = this.prepare(this.deps.createElement(), index);
+    // Before the source: the mode is read when loading starts.
+    element.crossOrigin = MEDIA_CROSS_ORIGIN;
     element.src = sourceOf(item, this.deps.assets);
     return element;
   }
