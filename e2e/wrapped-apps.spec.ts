@@ -1,0 +1,123 @@
+import type { Page } from '@playwright/test';
+import { TRACKS } from '../src/description/content';
+import { PLAYER, openApp } from './fixtures';
+import { ANDROID_CACHE, expect, test, type NativeAnswer } from './native-shell';
+
+const TRACK = TRACKS[6]!;
+const TRACK_FILE = TRACK.path.split('/').pop()!;
+const REFUSAL = 'The app was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** Every snack bar the page shows, in order, as the page sees them appear. */
+async function watchAlerts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+    new MutationObserver(() => {
+      for (const alert of document.querySelectorAll('[role="alert"]')) {
+        const text = alert.textContent ?? '';
+        if (text && !alert.hasAttribute('data-seen')) {
+          alert.setAttribute('data-seen', '');
+          seen.push(text);
+        }
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+const alertsSeen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen);
+
+/** Opens the player page on a link that makes the track current, and picks a set-as entry. */
+async function setAs(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'Set as...' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+}
+
+async function openTrack(page: Page): Promise<void> {
+  const slug = TRACK.info.title.toLowerCase().replace(/ /g, '-');
+  await openApp(page, `${PLAYER}?track=${slug}`);
+  await expect(page.getByTestId('track-title')).toHaveText(TRACK.info.title);
+}
+
+test.describe('setting a sound on Android 10', () => {
+  test.use({ phone: { platform: 'android', androidSdk: 29, androidRelease: '10' } });
+
+  const cases: { entry: string; method: string; answer: NativeAnswer; shown: string }[] = [
+    {
+      entry: 'Set as ringtone',
+      method: 'setRingtone',
+      answer: { data: { result: 'success' } },
+      shown: 'Ringtone set',
+    },
+    {
+      entry: 'Set as notification',
+      method: 'setNotification',
+      answer: { data: { result: 'success' } },
+      shown: 'Notification set',
+    },
+    {
+      entry: 'Set as alarm',
+      method: 'setAlarm',
+      answer: { data: { result: 'success' } },
+      shown: 'Alarm set',
+    },
+    {
+      entry: 'Set as ringtone',
+      method: 'setRingtone',
+      answer: { data: { result: 'failure' } },
+      shown: 'Error. Something went wrong',
+    },
+    {
+      entry: 'Set as alarm',
+      method: 'setAlarm',
+      answer: { error: { message: 'Ringtone file unreadable', code: 'IO' } },
+      shown: 'Error. Something went wrong',
+    },
+  ];
+  for (const { entry, method, answer, shown } of cases) {
+    const outcome = 'error' in (answer as object) ? 'a native failure' : JSON.stringify(answer);
+    test(`${entry}, answered ${outcome}, shows "${shown}"`, async ({ page, shell }) => {
+      shell.on('ringtone_set', method, () => answer);
+      await openTrack(page);
+      await setAs(page, entry);
+      await expect(page.getByRole('alert')).toHaveText(shown);
+      const calls = shell.callsTo('ringtone_set');
+      const path = `${ANDROID_CACHE}/${TRACK_FILE}`;
+      expect(calls).toEqual([{ pluginId: 'ringtone_set', methodName: method, options: { path } }]);
+      // The file handed over is the track's own bytes.
+      const asset = await (await page.request.get(`/${TRACK.path}`)).body();
+      expect(shell.files.get(path)).toBe(asset.toString('base64'));
+    });
+  }
+
+  test('a refused system-settings permission shows nothing', async ({ page, shell }) => {
+    await watchAlerts(page);
+    let refuse = true;
+    shell.on('ringtone_set', 'setRingtone', () => {
+      if (!refuse) return { data: { result: 'success' } };
+      refuse = false;
+      return { error: { message: REFUSAL } };
+    });
+    await openTrack(page);
+    await setAs(page, 'Set as ringtone');
+    await expect.poll(() => shell.callsTo('ringtone_set').length).toBe(1);
+    // The second try succeeds: its snack bar is the first one the page shows.
+    await setAs(page, 'Set as ringtone');
+    await expect(page.getByRole('alert')).toHaveText('Ringtone set');
+    expect(await alertsSeen(page)).toEqual(['Ringtone set']);
+  });
+});
+
+test.describe('Android 9', () => {
+  test.use({ phone: { platform: 'android', androidSdk: 28, androidRelease: '9' } });
+
+  test('shows the version dialog and calls no plug-in to set', async ({ page, shell }) => {
+    await openTrack(page);
+    await setAs(page, 'Set as alarm');
+    const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
+    await expect(dialog.getByText(/^This device/)).toHaveText('This device is running Android 9.');
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    expect(shell.callsTo('ringtone_set')).toEqual([]);
+    expect(shell.callsTo('Filesystem')).toEqual([]);
+  });
+});
