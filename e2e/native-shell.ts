@@ -216,6 +216,18 @@ export class NativeShell {
       .toBeGreaterThan(0);
   }
 
+  /**
+   * Presses Android's back button: the shell sends `backButton` with whether the web view can
+   * go back, which is whether its history holds an entry of the app before the current one.
+   */
+  async pressBack(): Promise<void> {
+    const cdp = await this.page.context().newCDPSession(this.page);
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    await cdp.detach();
+    const canGoBack = entries.slice(0, currentIndex).some((entry) => entry.url !== 'about:blank');
+    await this.fireWhenHeard('App', 'backButton', { canGoBack });
+  }
+
   /** Installs the shell in the page; the first navigation after this runs as the wrapped app. */
   async install(): Promise<void> {
     await this.page.exposeFunction('__nativeCall', (call: NativeCall) => this.answer(call));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TRACKS } from '../src/description/content';
-import { PLAYER, openApp } from './fixtures';
+import { DASHBOARD, PLAYER, openApp, tapThrough } from './fixtures';
 import { ANDROID_CACHE, expect, test, type NativeAnswer } from './native-shell';
 
 const TRACK = TRACKS[6]!;
@@ -119,5 +119,76 @@ test.describe('Android 9', () => {
     await expect(dialog).toBeHidden();
     expect(shell.callsTo('ringtone_set')).toEqual([]);
     expect(shell.callsTo('Filesystem')).toEqual([]);
+  });
+});
+
+const pings = (requests: string[]) => requests.filter((url) => url.includes('/v3/ping/'));
+const endsWith = (path: string) => new RegExp(`${path}$`);
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`the ${platform} app at start-up`, () => {
+    test.use({ phone: { platform } });
+
+    test('hands the analytics side its user id', async ({ page, shell }) => {
+      await openApp(page, DASHBOARD);
+      await expect
+        .poll(() => shell.callsTo('flurry'))
+        .toEqual([{ pluginId: 'flurry', methodName: 'userId', options: { userId: '123' } }]);
+    });
+
+    test('keeps the rate prompt’s counters in the native preferences', async ({ page, shell }) => {
+      await openApp(page, DASHBOARD);
+      await expect.poll(() => shell.preferences.get('rateApp_launches')).toBe('1');
+      await page.reload();
+      await expect.poll(() => shell.preferences.get('rateApp_launches')).toBe('2');
+      expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+    });
+
+    test('pings on each return to the foreground, not on leaving it', async ({
+      page,
+      shell,
+      serviceRequests,
+    }) => {
+      await openApp(page, DASHBOARD);
+      await expect.poll(() => pings(serviceRequests).length).toBe(1);
+      await shell.fireWhenHeard('App', 'appStateChange', { isActive: false });
+      await shell.fire('App', 'appStateChange', { isActive: true });
+      await expect.poll(() => pings(serviceRequests).length).toBe(2);
+      await shell.fire('App', 'appStateChange', { isActive: false });
+      await shell.fire('App', 'appStateChange', { isActive: true });
+      await expect.poll(() => pings(serviceRequests).length).toBe(3);
+    });
+  });
+}
+
+test.describe('Android below SDK level 20', () => {
+  test.use({ phone: { platform: 'android', androidSdk: 19, androidRelease: '4.4' } });
+
+  test('runs without ads and without builder-service traffic', async ({
+    page,
+    shell,
+    serviceRequests,
+  }) => {
+    await openApp(page, DASHBOARD);
+    // The user id goes out once start-up has decided about the services.
+    await expect.poll(() => shell.callsTo('flurry').length).toBe(1);
+    await tapThrough(page, page.getByRole('button', { name: /Servo Tones/ }).first(), PLAYER);
+    await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
+    expect(shell.callsTo('AdMob')).toEqual([]);
+    expect(serviceRequests).toEqual([]);
+  });
+});
+
+test.describe('Android’s back button', () => {
+  test('goes back a page, and on the start page leaves the app', async ({ page, shell }) => {
+    shell.on('App', 'exitApp', () => ({}));
+    await openApp(page, DASHBOARD);
+    await tapThrough(page, page.getByRole('button', { name: /Servo Tones/ }).first(), PLAYER);
+    await shell.pressBack();
+    await page.waitForURL(endsWith(DASHBOARD));
+    expect(shell.callsTo('App', 'exitApp')).toEqual([]);
+    await shell.pressBack();
+    await expect.poll(() => shell.callsTo('App', 'exitApp').length).toBe(1);
+    expect(page.url()).toMatch(endsWith(DASHBOARD));
   });
 });
