@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { TRACKS } from '../src/description/content';
-import { DASHBOARD, PLAYER, openApp, tapThrough } from './fixtures';
-import { ANDROID_CACHE, expect, test, type NativeAnswer } from './native-shell';
+import { ABOUT, DASHBOARD, PLAYER, openApp, tapThrough } from './fixtures';
+import { ANDROID_CACHE, expect, test, type NativeAnswer, type NativeCall } from './native-shell';
 
 const TRACK = TRACKS[6]!;
 const TRACK_FILE = TRACK.path.split('/').pop()!;
@@ -190,5 +190,131 @@ test.describe('Android’s back button', () => {
     await shell.pressBack();
     await expect.poll(() => shell.callsTo('App', 'exitApp').length).toBe(1);
     expect(page.url()).toMatch(endsWith(DASHBOARD));
+  });
+});
+
+const openPlayerCard = (page: Page) =>
+  page
+    .getByRole('button', { name: /Servo Tones/ })
+    .first()
+    .click();
+
+test.describe('AdMob in the Android app', () => {
+  test('an interstitial holds the page back until it is dismissed', async ({
+    page,
+    shell,
+    serviceRequests,
+  }) => {
+    shell.on('AdMob', 'prepareInterstitial', async ({ adId }) => {
+      // The plug-in tells its listeners first, then answers the call.
+      await shell.fire('AdMob', 'interstitialAdLoaded', { adUnitId: adId });
+      return { data: { adUnitId: adId } };
+    });
+    shell.on('AdMob', 'showInterstitial', () => ({}));
+    await openApp(page, DASHBOARD);
+    await expect.poll(() => shell.callsTo('AdMob', 'prepareInterstitial')).toHaveLength(1);
+    await openPlayerCard(page);
+    await expect.poll(() => shell.callsTo('AdMob', 'showInterstitial')).toHaveLength(1);
+    await shell.fire('AdMob', 'interstitialAdShowed');
+    // The opened ad is reported to the builder service, signed.
+    await expect
+      .poll(() => serviceRequests.filter((url) => url.includes('/v3/event/')))
+      .toHaveLength(1);
+    expect(page.url()).toMatch(endsWith(DASHBOARD));
+    await shell.fire('AdMob', 'interstitialAdDismissed');
+    await page.waitForURL(endsWith(PLAYER));
+  });
+
+  test('an interstitial the network cannot show lets the page open at once', async ({
+    page,
+    shell,
+  }) => {
+    shell.on('AdMob', 'prepareInterstitial', async ({ adId }) => {
+      await shell.fire('AdMob', 'interstitialAdLoaded', { adUnitId: adId });
+      return { data: { adUnitId: adId } };
+    });
+    shell.on('AdMob', 'showInterstitial', async () => {
+      await shell.fire('AdMob', 'interstitialAdFailedToShow', { code: 0, message: 'Expired' });
+      return { error: { message: 'Expired', code: '0' } };
+    });
+    await openApp(page, DASHBOARD);
+    await expect.poll(() => shell.callsTo('AdMob', 'prepareInterstitial')).toHaveLength(1);
+    await openPlayerCard(page);
+    await page.waitForURL(endsWith(PLAYER));
+  });
+
+  test('the banner is placed over its slot and taken away on a page without one', async ({
+    page,
+    shell,
+  }) => {
+    shell.on('AdMob', 'showBanner', () => ({}));
+    await openApp(page, DASHBOARD);
+    await expect.poll(() => shell.callsTo('AdMob', 'showBanner')).toHaveLength(1);
+    const [{ options }] = shell.callsTo('AdMob', 'showBanner') as [NativeCall];
+    expect(options).toMatchObject({ position: 'BOTTOM_CENTER', adSize: 'BANNER' });
+    expect(options.adId).toEqual(expect.stringMatching(/^ca-app-pub-/));
+    await shell.fire('AdMob', 'bannerAdLoaded');
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.waitForURL(endsWith(ABOUT));
+    await expect.poll(() => shell.callsTo('AdMob', 'removeBanner')).toHaveLength(1);
+  });
+});
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`sharing and saving in the ${platform} app`, () => {
+    test.use({ phone: { platform } });
+
+    test('"Share sound" hands the sheet a cached copy; a closed sheet is no error', async ({
+      page,
+      shell,
+    }) => {
+      await watchAlerts(page);
+      let shared = 0;
+      shell.on('Share', 'share', () =>
+        ++shared === 1 ? { data: {} } : { error: { message: 'Share canceled' } },
+      );
+      await openTrack(page);
+      for (const round of [1, 2]) {
+        await page.getByRole('button', { name: 'Share' }).click();
+        await page.getByRole('menuitem', { name: 'Share sound' }).click();
+        await expect.poll(() => shell.callsTo('Share', 'share')).toHaveLength(round);
+      }
+      const written = shell.callsTo('Filesystem', 'writeFile');
+      expect(written[0]?.options).toMatchObject({
+        directory: 'CACHE',
+        path: `shared/${TRACK.info.title}.mp3`,
+      });
+      const [first] = shell.callsTo('Share', 'share');
+      expect(first?.options).toEqual({
+        title: TRACK.info.title,
+        dialogTitle: TRACK.info.title,
+        files: [expect.stringMatching(new RegExp(`^file://.*/shared/${TRACK.info.title}\\.mp3$`))],
+      });
+      // A save afterwards shows its own snack bar first: neither share left one.
+      await page.getByRole('button', { name: 'Share' }).click();
+      await page.getByRole('menuitem', { name: 'Save sound' }).click();
+      await expect(page.getByRole('alert')).toHaveText('Saved to Documents');
+      expect(await alertsSeen(page)).toEqual(['Saved to Documents']);
+      expect(shell.callsTo('Filesystem', 'writeFile').at(-1)?.options).toMatchObject({
+        directory: 'DOCUMENTS',
+        path: `${TRACK.info.title}.mp3`,
+      });
+    });
+  });
+}
+
+test.describe('the rate prompt in the iOS app', () => {
+  test.use({ phone: { platform: 'ios' } });
+
+  test('"RATE" asks the system for its review dialog', async ({ page, shell }) => {
+    shell.on('InAppReview', 'requestReview', () => ({}));
+    shell.preferences.set('rateApp_minimumDate', String(Date.now() - 7 * 24 * 3600 * 1000));
+    shell.preferences.set('rateApp_launches', '5');
+    await openApp(page, DASHBOARD);
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await dialog.getByRole('button', { name: 'RATE' }).click();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => shell.callsTo('InAppReview')).toHaveLength(1);
+    await expect.poll(() => shell.preferences.get('rateApp_doNotOpenAgain')).toBe('true');
   });
 });
