@@ -274,6 +274,14 @@ for (const platform of ['android', 'ios'] as const) {
         ++shared === 1 ? { data: {} } : { error: { message: 'Share canceled' } },
       );
       await openTrack(page);
+      // Without a public web address set, no link is handed out that only this phone could open.
+      await page.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText([
+        'Share sound',
+        'Save sound',
+      ]);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('menu')).toHaveCount(0);
       for (const round of [1, 2]) {
         await page.getByRole('button', { name: 'Share' }).click();
         await page.getByRole('menuitem', { name: 'Share sound' }).click();

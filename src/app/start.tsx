@@ -29,8 +29,9 @@ export function run(): void {
 }
 
 function start(plugins: NativePlugins | null): void {
-  const config = createAppConfig(readSettings());
-  const platform = createBrowserPlatform(plugins);
+  const settings = readSettings();
+  const config = createAppConfig(settings);
+  const platform = createBrowserPlatform(plugins, settings.publicWebAppUrl);
   const services = createServices(platform, config);
   if (plugins?.platform === 'android') {
     // Without a listener the system's own handling stays: it goes back, but also ends the app.
