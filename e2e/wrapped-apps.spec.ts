@@ -123,6 +123,12 @@ test.describe('Android 9', () => {
 });
 
 const pings = (requests: string[]) => requests.filter((url) => url.includes('/v3/ping/'));
+/** Waits until the requests the page made so far have reached the test: a marker request is last. */
+async function requestsSettled(page: Page, requests: string[]): Promise<void> {
+  const marker = `https://service.test/settled/${requests.length}-${Date.now()}`;
+  await page.evaluate((url) => fetch(url).then((response) => response.text()), marker);
+  expect(requests).toContain(marker);
+}
 const endsWith = (path: string) => new RegExp(`${path}$`);
 
 for (const platform of ['android', 'ios'] as const) {
@@ -144,18 +150,23 @@ for (const platform of ['android', 'ios'] as const) {
       expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
     });
 
-    test('pings on each return to the foreground, not on leaving it', async ({
+    test('pings on each return to the foreground and never in the background', async ({
       page,
       shell,
       serviceRequests,
     }) => {
+      await page.clock.install();
       await openApp(page, DASHBOARD);
       await expect.poll(() => pings(serviceRequests).length).toBe(1);
       await shell.fireWhenHeard('App', 'appStateChange', { isActive: false });
+      // The half-hourly ping falls due while the app is in the background.
+      await page.clock.fastForward('31:00');
+      await requestsSettled(page, serviceRequests);
+      expect(pings(serviceRequests)).toHaveLength(1);
       await shell.fire('App', 'appStateChange', { isActive: true });
       await expect.poll(() => pings(serviceRequests).length).toBe(2);
-      await shell.fire('App', 'appStateChange', { isActive: false });
-      await shell.fire('App', 'appStateChange', { isActive: true });
+      // In the foreground the half-hourly ping goes out again.
+      await page.clock.fastForward('31:00');
       await expect.poll(() => pings(serviceRequests).length).toBe(3);
     });
   });
