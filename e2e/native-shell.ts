@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { APPLICATION_ID } from '../src/app/config';
 import { expect, test as base } from './fixtures';
 
 /**
@@ -47,11 +48,17 @@ const LISTENER_METHODS = ['addListener', 'removeListener', 'removeAllListeners']
  * The plug-ins the shell ships and the methods each one has: the headers the native side
  * writes into the page. A method missing here fails in the runtime as not implemented.
  */
-const PLUGIN_METHODS: Record<string, string[]> = {
+const PLUGIN_METHODS: Record<string, readonly string[]> = {
   App: ['exitApp', 'getInfo', 'getState', 'getLaunchUrl', 'minimizeApp'],
   Device: ['getId', 'getInfo', 'getBatteryInfo', 'getLanguageCode', 'getLanguageTag'],
   Preferences: ['configure', 'get', 'set', 'remove', 'clear', 'keys', 'migrate'],
-  Filesystem: ['readFile', 'writeFile', 'appendFile', 'deleteFile', 'mkdir', 'rmdir'].concat([
+  Filesystem: [
+    'readFile',
+    'writeFile',
+    'appendFile',
+    'deleteFile',
+    'mkdir',
+    'rmdir',
     'readdir',
     'getUri',
     'stat',
@@ -59,29 +66,39 @@ const PLUGIN_METHODS: Record<string, string[]> = {
     'copy',
     'checkPermissions',
     'requestPermissions',
-  ]),
+  ],
   Share: ['canShare', 'share'],
-  AdMob: ['initialize', 'showBanner', 'hideBanner', 'resumeBanner', 'removeBanner'].concat([
+  AdMob: [
+    'initialize',
+    'showBanner',
+    'hideBanner',
+    'resumeBanner',
+    'removeBanner',
     'prepareInterstitial',
     'showInterstitial',
     'trackingAuthorizationStatus',
     'requestTrackingAuthorization',
-  ]),
+  ],
   InAppReview: ['requestReview'],
   ringtone_set: ['setRingtone', 'setNotification', 'setAlarm'],
   flurry: ['userId'],
 };
 
-const pluginHeaders = () =>
-  Object.entries(PLUGIN_METHODS).map(([name, methods]) => ({
-    name,
-    methods: [
-      { name: 'addListener', rtype: 'callback' },
-      { name: 'removeListener', rtype: 'promise' },
-      { name: 'removeAllListeners', rtype: 'promise' },
-      ...methods.map((method) => ({ name: method, rtype: 'promise' })),
-    ],
-  }));
+/** Only the Android app has a native side that sets system sounds. */
+const ANDROID_ONLY = new Set(['ringtone_set']);
+
+const pluginHeaders = (platform: NativePlatform) =>
+  Object.entries(PLUGIN_METHODS)
+    .filter(([name]) => platform === 'android' || !ANDROID_ONLY.has(name))
+    .map(([name, methods]) => ({
+      name,
+      methods: [
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+        { name: 'removeAllListeners', rtype: 'promise' },
+        ...methods.map((method) => ({ name: method, rtype: 'promise' })),
+      ],
+    }));
 
 const require = createRequire(import.meta.url);
 const BRIDGE_FILES: Record<NativePlatform, string> = {
@@ -92,7 +109,7 @@ const bridgeSource = (platform: NativePlatform) =>
   readFileSync(require.resolve(BRIDGE_FILES[platform]), 'utf8');
 
 /** Where the Android app's cache directory is. */
-export const ANDROID_CACHE = '/data/user/0/com.orvelapps.servotones/cache';
+export const ANDROID_CACHE = `/data/user/0/${APPLICATION_ID}/cache`;
 export const IOS_CACHE = '/var/mobile/Containers/Data/Application/SERVO/Library/Caches';
 const DOCUMENTS: Record<NativePlatform, string> = {
   android: '/storage/emulated/0/Documents',
@@ -236,7 +253,7 @@ export class NativeShell {
       content: [
         `(${installShell.toString()})(${JSON.stringify({ platform })});`,
         bridgeSource(platform),
-        `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
+        `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders(platform))};`,
       ].join('\n'),
     });
   }
