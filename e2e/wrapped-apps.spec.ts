@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TRACKS } from '../src/description/content';
+import { trackSearch } from '../src/player/track-link';
 import { ABOUT, DASHBOARD, PLAYER, openApp, tapThrough } from './fixtures';
 import { ANDROID_CACHE, expect, test, type NativeAnswer, type NativeCall } from './native-shell';
 
@@ -26,54 +27,31 @@ async function watchAlerts(page: Page): Promise<void> {
 const alertsSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen);
 
-/** Opens the player page on a link that makes the track current, and picks a set-as entry. */
+/** Picks an entry of the player page's set-as menu. */
 async function setAs(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Set as...' }).click();
   await page.getByRole('menuitem', { name: entry }).click();
 }
 
+/** Opens the player page on a link that makes the track current (not playing). */
 async function openTrack(page: Page): Promise<void> {
-  const slug = TRACK.info.title.toLowerCase().replace(/ /g, '-');
-  await openApp(page, `${PLAYER}?track=${slug}`);
+  await openApp(page, PLAYER + trackSearch(TRACK.info.title));
   await expect(page.getByTestId('track-title')).toHaveText(TRACK.info.title);
 }
 
 test.describe('setting a sound on Android 10', () => {
   test.use({ phone: { platform: 'android', androidSdk: 29, androidRelease: '10' } });
 
-  const cases: { entry: string; method: string; answer: NativeAnswer; shown: string }[] = [
-    {
-      entry: 'Set as ringtone',
-      method: 'setRingtone',
-      answer: { data: { result: 'success' } },
-      shown: 'Ringtone set',
-    },
-    {
-      entry: 'Set as notification',
-      method: 'setNotification',
-      answer: { data: { result: 'success' } },
-      shown: 'Notification set',
-    },
-    {
-      entry: 'Set as alarm',
-      method: 'setAlarm',
-      answer: { data: { result: 'success' } },
-      shown: 'Alarm set',
-    },
-    {
-      entry: 'Set as ringtone',
-      method: 'setRingtone',
-      answer: { data: { result: 'failure' } },
-      shown: 'Error. Something went wrong',
-    },
-    {
-      entry: 'Set as alarm',
-      method: 'setAlarm',
-      answer: { error: { message: 'Ringtone file unreadable', code: 'IO' } },
-      shown: 'Error. Something went wrong',
-    },
+  const success: NativeAnswer = { data: { result: 'success' } };
+  const failed = 'Error. Something went wrong';
+  const cases: [entry: string, method: string, answer: NativeAnswer, shown: string][] = [
+    ['Set as ringtone', 'setRingtone', success, 'Ringtone set'],
+    ['Set as notification', 'setNotification', success, 'Notification set'],
+    ['Set as alarm', 'setAlarm', success, 'Alarm set'],
+    ['Set as ringtone', 'setRingtone', { data: { result: 'failure' } }, failed],
+    ['Set as alarm', 'setAlarm', { error: { message: 'File unreadable', code: 'IO' } }, failed],
   ];
-  for (const { entry, method, answer, shown } of cases) {
+  for (const [entry, method, answer, shown] of cases) {
     const outcome = 'error' in (answer as object) ? 'a native failure' : JSON.stringify(answer);
     test(`${entry}, answered ${outcome}, shows "${shown}"`, async ({ page, shell }) => {
       shell.on('ringtone_set', method, () => answer);
