@@ -3,12 +3,13 @@ import { buildContent } from '../description/content';
 import type { DeploymentSettings } from '../description/deployment';
 
 export const APPLICATION_ID = 'com.orvelapps.servotones';
+export const APP_NAME = 'Servo Tones';
 
 /** Fills the one configuration record from the built-in content and the deployment settings. */
 export function createAppConfig(settings: DeploymentSettings): AppConfig {
   const { pages, drawer } = buildContent(settings);
   return Object.freeze({
-    appName: '"Servo Tones"',
+    appName: `"${APP_NAME}"`,
     appVersion: '1.4',
     versionCode: 1010,
     applicationId: APPLICATION_ID,

@@ -13,5 +13,6 @@ export function readSettings(
     interstitialAdUnitId: value('VITE_INTERSTITIAL_AD_UNIT'),
     bannerAdUnitId: value('VITE_BANNER_AD_UNIT'),
     publisherWebAddress: value('VITE_PUBLISHER_URL'),
+    publicWebAppUrl: value('VITE_PUBLIC_URL'),
   });
 }

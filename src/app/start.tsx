@@ -1,5 +1,7 @@
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { debugLog, errorText } from '../lib/debug-log';
+import { listenToBackButton } from '../platform/back-button/native-back-button';
 import { createBrowserPlatform } from '../platform/browser-platform';
 import type { NativePlugins } from '../platform/native/native-plugins';
 import { isNativeShell } from '../platform/native/native-shell';
@@ -27,9 +29,16 @@ export function run(): void {
 }
 
 function start(plugins: NativePlugins | null): void {
-  const config = createAppConfig(readSettings());
-  const platform = createBrowserPlatform(plugins);
+  const settings = readSettings();
+  const config = createAppConfig(settings);
+  const platform = createBrowserPlatform(plugins, settings.publicWebAppUrl);
   const services = createServices(platform, config);
+  if (plugins?.platform === 'android') {
+    // Without a listener the system's own handling stays: it goes back, but also ends the app.
+    listenToBackButton().catch((error: unknown) => {
+      debugLog(`Back button not taken over: ${errorText(error)}`);
+    });
+  }
   void main(config, {
     crash: platform.crash,
     device: platform.device,

@@ -7,4 +7,6 @@ export interface DeploymentSettings {
   readonly interstitialAdUnitId: string;
   readonly bannerAdUnitId: string;
   readonly publisherWebAddress: string;
+  /** Where the web app is served for anyone; the wrapped apps build shared links on it. */
+  readonly publicWebAppUrl: string;
 }

@@ -9,4 +9,5 @@ export const TEST_DEPLOYMENT: DeploymentSettings = Object.freeze({
   interstitialAdUnitId: 'ca-app-pub-0000000000000000/1111111111',
   bannerAdUnitId: 'ca-app-pub-0000000000000000/2222222222',
   publisherWebAddress: 'https://publisher.test/',
+  publicWebAppUrl: '',
 });

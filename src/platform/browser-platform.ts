@@ -13,6 +13,7 @@ import { createFlurry } from './flurry/flurry';
 import { createFetchHttpClient } from './http/http';
 import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
+import { publicAddressOf } from './links/public-address';
 import { localTextStore } from './preferences/local-text-store';
 import type { NativePlugins } from './native/native-plugins';
 import { createPreferences } from './preferences/preferences';
@@ -26,10 +27,12 @@ import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
 /**
  * The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone.
- * `plugins` are the wrapped app's (null in a browser).
+ * `plugins` are the wrapped app's (null in a browser); `publicWebAppUrl` is where the web app is
+ * served for anyone, which the wrapped app's links point to.
  */
 export function createBrowserPlatform(
   plugins: NativePlugins | null,
+  publicWebAppUrl = '',
   search: string = window.location.search,
 ): Platform {
   const simulation = parseDeviceSimulation(search);
@@ -60,6 +63,7 @@ export function createBrowserPlatform(
     share: native ? nativeFileSharer() : createWebFileSharer(),
     clipboard: createBrowserClipboard(),
     downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
+    publicAddress: publicAddressOf(native, publicWebAppUrl),
   };
 }
 

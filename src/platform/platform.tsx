@@ -41,6 +41,8 @@ export interface Platform {
   readonly share: FileSharer;
   readonly clipboard: TextClipboard;
   readonly downloads: FileSaver;
+  /** Where others open the app (links to its pages go below it); null where none can. */
+  readonly publicAddress: string | null;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -29,6 +29,7 @@ function renderShare({
   clipboard = new MemoryClipboard(),
   saver = new MemoryFileSaver(),
   files = new Map([['sounds/servo-8.mp3', BYTES]]),
+  publicAddress = 'https://tones.test/app/' as string | null,
 } = {}) {
   const current: CurrentTrack | null = track
     ? {
@@ -55,6 +56,7 @@ function renderShare({
     share: sharer,
     clipboard,
     downloads: saver,
+    publicAddress,
   });
   render(
     <MemoryRouter>
@@ -80,17 +82,21 @@ describe('the Share action', () => {
   });
 
   it.each([
-    [true, ['Share sound', 'Copy link', 'Save sound']],
-    [false, ['Copy link', 'Save sound']],
-  ])('where files can be shared (%s) offers %j', async (canShare, entries) => {
-    renderShare({ sharer: new MemoryFileSharer(canShare) });
-    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
-    // The answer to "can files be shared" may come after the menu opened.
-    await vi.waitFor(() => {
-      const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
-      expect(items.map((item) => item.textContent)).toEqual(entries);
-    });
-  });
+    [true, 'https://tones.test/', ['Share sound', 'Copy link', 'Save sound']],
+    [false, 'https://tones.test/', ['Copy link', 'Save sound']],
+    [true, null, ['Share sound', 'Save sound']],
+  ])(
+    'where files can be shared (%s) and links open at %j, offers %j',
+    async (canShare, publicAddress, entries) => {
+      renderShare({ sharer: new MemoryFileSharer(canShare), publicAddress });
+      await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+      // The answer to "can files be shared" may come after the menu opened.
+      await vi.waitFor(() => {
+        const items = within(screen.getByRole('menu')).getAllByRole('menuitem');
+        expect(items.map((item) => item.textContent)).toEqual(entries);
+      });
+    },
+  );
 
   it('shares and saves the track file under its title', async () => {
     const { sharer, saver } = renderShare();
@@ -110,7 +116,7 @@ describe('the Share action', () => {
     const { clipboard } = renderShare();
     await choose('Copy link');
     expect(await screen.findByText(LINK_COPIED)).toBeTruthy();
-    expect(clipboard.text).toBe(`${new URL(page.route, document.baseURI).href}?track=servo-tone-8`);
+    expect(clipboard.text).toBe(`https://tones.test/app${page.route}?track=servo-tone-8`);
   });
 
   it('shows the link, selected, where the clipboard is refused', async () => {

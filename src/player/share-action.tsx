@@ -15,13 +15,13 @@ import {
   TextField,
 } from '@mui/material';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
-import { useHref } from 'react-router';
 import type { AudioPlayerPage } from '../description/types';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import { useObservable } from '../lib/use-observable';
 import type { AudioItem } from '../platform/audio/audio-player';
 import { readSoundFile, type SoundFile } from '../platform/files/sound-file';
+import { publicLink } from '../platform/links/public-address';
 import { usePlatform } from '../platform/platform';
 import { trackSearch } from './track-link';
 
@@ -57,7 +57,8 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
   const [canShareFiles, setCanShareFiles] = useState(false);
   const soundFile = useSoundFile();
   const menuId = useId();
-  const playerHref = useHref(page.route);
+  // Where nobody else could open a link (a wrapped app without a public address), none is offered.
+  const { publicAddress } = platform;
 
   useEffect(() => {
     let live = true;
@@ -90,11 +91,10 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
     }
   };
 
-  const copyLink = async (event: MouseEvent<HTMLElement>) => {
-    const base = event.currentTarget.baseURI;
+  const copyLink = async (address: string) => {
     close();
     if (!item) return;
-    const link = new URL(playerHref + trackSearch(item.metas.title), base).href;
+    const link = publicLink(address, page.route, trackSearch(item.metas.title));
     try {
       await platform.clipboard.writeText(link);
       show({ text: LINK_COPIED });
@@ -144,12 +144,14 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
             <ListItemText>Share sound</ListItemText>
           </MenuItem>
         )}
-        <MenuItem sx={{ minHeight: 48 }} onClick={(event) => void copyLink(event)}>
-          <ListItemIcon>
-            <ContentCopyIcon />
-          </ListItemIcon>
-          <ListItemText>Copy link</ListItemText>
-        </MenuItem>
+        {publicAddress !== null && (
+          <MenuItem sx={{ minHeight: 48 }} onClick={() => void copyLink(publicAddress)}>
+            <ListItemIcon>
+              <ContentCopyIcon />
+            </ListItemIcon>
+            <ListItemText>Copy link</ListItemText>
+          </MenuItem>
+        )}
         <MenuItem sx={{ minHeight: 48 }} onClick={() => void saveSound()}>
           <ListItemIcon>
             <DownloadIcon />

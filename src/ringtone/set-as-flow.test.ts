@@ -1,3 +1,4 @@
+import { CapacitorException } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setDebugLogSink } from '../lib/debug-log';
 import type { SnackbarMessage } from '../lib/snackbar';
@@ -15,6 +16,10 @@ import {
   type VersionDialogContent,
 } from './set-as-flow';
 import { playerWithTrack } from '../platform/testing/player-with-track';
+
+/** A failure as the wrapped app's bridge hands it over: the native side's fields on its exception. */
+const fromBridge = (fields: { message: string; code?: string }) =>
+  Object.assign(new CapacitorException(''), fields);
 
 const DENIED = new PlatformError(
   'SecurityException',
@@ -71,6 +76,18 @@ describe('classifySetAsFailure', () => {
       'Ringtone set exception: could not open file',
     ],
     ['a platform error without message', new PlatformError('IO'), 'Ringtone set exception: null'],
+    [
+      'the refusal as the bridge delivers it',
+      fromBridge({
+        message: 'The app was not granted  this permission: android.permission.WRITE_SETTINGS.',
+      }),
+      null,
+    ],
+    [
+      'another failure from the bridge',
+      fromBridge({ message: 'No space left', code: 'IO' }),
+      'Ringtone set exception: No space left',
+    ],
     [
       'the refusal text in an error that is no platform error',
       new Error('was not granted  this permission: android.permission.WRITE_SETTINGS.'),

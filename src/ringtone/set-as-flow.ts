@@ -2,7 +2,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import type { ShowSnackbar } from '../lib/snackbar';
 import type { AudioPlayer } from '../platform/audio/audio-player';
 import type { DeviceInfoSource } from '../platform/device/device-info';
-import { PlatformError } from '../platform/errors';
+import { nativeFailureOf } from '../platform/errors';
 import { AndroidInfoHolder } from './android-info-holder';
 import { _RingtoneKind, KIND_LABELS, KIND_NAMES } from './ringtone-kind';
 import type { RingtoneService } from './ringtone-service';
@@ -42,9 +42,10 @@ export interface SetAsContext {
 export function classifySetAsFailure(
   error: unknown,
 ): { silent: true } | { silent: false; line: string } {
-  if (error instanceof PlatformError) {
-    if (error.message.includes(WRITE_SETTINGS_REFUSED)) return { silent: true };
-    return { silent: false, line: `Ringtone set exception: ${error.message || 'null'}` };
+  const native = nativeFailureOf(error);
+  if (native) {
+    if (native.message.includes(WRITE_SETTINGS_REFUSED)) return { silent: true };
+    return { silent: false, line: `Ringtone set exception: ${native.message || 'null'}` };
   }
   return { silent: false, line: `Ringtone set exception: ${errorText(error)}` };
 }

@@ -1,4 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
+import { CapacitorException, registerPlugin } from '@capacitor/core';
 import { Directory } from '@capacitor/filesystem';
 import type { SharePlugin, ShareOptions } from '@capacitor/share';
 import { describe, expect, it } from 'vitest';
@@ -61,7 +61,7 @@ describe('the native share sheet', () => {
   });
 
   it('counts a closed sheet as dismissed and lets other failures through', async () => {
-    const closed = nativeSide(() => Promise.reject(new Error('Share canceled')));
+    const closed = nativeSide(() => Promise.reject(new CapacitorException('Share canceled')));
     expect(await closed.sharer.shareFile(FILE)).toBe('dismissed');
     const broken = nativeSide(() => Promise.reject(new Error('No app can take it')));
     await expect(broken.sharer.shareFile(FILE)).rejects.toThrow('No app can take it');

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
+import { nativeFailureOf } from '../errors';
 import { bytesToBase64 } from '../files/capacitor-file-store';
 import type { FileSharer } from './file-sharer';
 
@@ -43,7 +44,7 @@ export function createNativeFileSharer(deps: NativeShareDeps = DEFAULT_DEPS): Fi
         return 'shared';
       } catch (error) {
         // Both native sides reject with "Share canceled" when the sheet is closed.
-        if (error instanceof Error && /cancel/i.test(error.message)) return 'dismissed';
+        if (/cancel/i.test(nativeFailureOf(error)?.message ?? '')) return 'dismissed';
         throw error;
       }
     },

@@ -38,6 +38,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     share: new MemoryFileSharer(),
     clipboard: new MemoryClipboard(),
     downloads: new MemoryFileSaver(),
+    publicAddress: 'https://app.test/',
     ...overrides,
   };
 }

@@ -17,6 +17,7 @@ import type {
   BannerAdOptions,
   InterstitialAd,
 } from '../ads-network';
+import { nativeFailureOf } from '../../errors';
 
 /** The part of the window the banner placement reads. */
 export interface ViewportHeight {
@@ -28,6 +29,9 @@ function errorArgs(error: AdMobError | undefined): AdEventArgs {
 }
 
 function reasonOf(error: unknown): AdMobError {
+  const native = nativeFailureOf(error);
+  if (native)
+    return { code: typeof native.code === 'number' ? native.code : -1, message: native.message };
   return { code: -1, message: error instanceof Error ? error.message : String(error) };
 }
 
