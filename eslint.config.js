@@ -103,7 +103,6 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -114,6 +113,24 @@ export default tseslint.config(
       ],
       'no-console': 'error',
     },
+  },
+  {
+    // The app runs in the browser: Node's globals are no part of it.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // The build's own code and the tests run in Node (browser tests also hand code to the page).
+    files: [
+      '*.ts',
+      'build/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**',
+      'scripts/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+    ],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.
