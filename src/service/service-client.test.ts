@@ -59,7 +59,12 @@ function start(
   const http = new FakeHttpClient(respond);
   const requestClient = new FakeHttpClient(() => textResponse('ignored', 404));
   const lifecycle = new FakeLifecycle();
-  const pacing: PacingTarget = { minIntervalMs: 120000 };
+  const pacing = {
+    minIntervalMs: 120000,
+    setMinInterval(ms: number) {
+      pacing.minIntervalMs = ms;
+    },
+  };
   const client = startClient({
     settings: SETTINGS,
     interstitials: options.interstitials === undefined ? pacing : options.interstitials,
