@@ -71,7 +71,7 @@ export function wireServices(
     },
     registerAnalyticsSwitch: () => navigator.register(services.analytics),
     setAnalyticsUser: async (userId) => {
-      await platform.flurry.userId({ userId });
+      await platform.analyticsUser.userId({ userId });
     },
   };
 }

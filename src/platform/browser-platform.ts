@@ -9,7 +9,7 @@ import { parseDeviceSimulation } from './device/simulation';
 import { createBrowserFileSaver } from './downloads/browser-file-saver';
 import type { FileSaver } from './downloads/file-saver';
 import { createCapacitorFileStore } from './files/capacitor-file-store';
-import { createFlurry } from './flurry/flurry';
+import { createAnalyticsUser } from './analytics-user/analytics-user';
 import { createFetchHttpClient } from './http/http';
 import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
@@ -45,7 +45,7 @@ export function createBrowserPlatform(
     simulation,
     lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
     ringtoneSet: createRingtoneSet(plugins?.ringtoneSet ?? null, simulatedPhone),
-    flurry: createFlurry(plugins?.flurry ?? null),
+    analyticsUser: createAnalyticsUser(plugins?.analyticsUser ?? null),
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
     review: createInAppReview(plugins?.platform ?? 'web'),

@@ -9,7 +9,7 @@ import type { DeviceInfoSource } from './device/device-info';
 import type { DeviceSimulation } from './device/simulation';
 import type { FileSaver } from './downloads/file-saver';
 import type { FileStore } from './files/files';
-import type { FlurryPlugin } from './flurry/definitions';
+import type { AnalyticsUserPlugin } from './analytics-user/definitions';
 import type { HttpClient } from './http/http';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
@@ -29,7 +29,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   /** Sets system sounds (the phone's plug-in, or the simulated phone). */
   readonly ringtoneSet: RingtoneSetPlugin;
-  readonly flurry: FlurryPlugin;
+  readonly analyticsUser: AnalyticsUserPlugin;
   readonly crash: CrashReporter;
   readonly urlLauncher: UrlLauncher;
   /** The system's review dialog, where there is one. */

@@ -1,7 +1,7 @@
 import { FakeAdsNetwork } from './fake-ads-network';
 import { MemoryAssetBundle } from './memory-asset-bundle';
 import { ScriptedAudioRegistry } from './scripted-media-element';
-import { FlurryWeb } from '../flurry/flurry';
+import { AnalyticsUserWeb } from '../analytics-user/analytics-user';
 import { FakeClock } from './fake-clock';
 import { RecordingCrashReporter } from './recording-crash-reporter';
 import { FakeDeviceInfoSource } from './fake-device-info-source';
@@ -27,7 +27,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     simulation: null,
     lifecycle: new FakeLifecycle(),
     ringtoneSet: new FakeRingtoneSet(),
-    flurry: new FlurryWeb(),
+    analyticsUser: new AnalyticsUserWeb(),
     crash: new RecordingCrashReporter(),
     urlLauncher: new FakeUrlLauncher(),
     review: new FakeInAppReview(),
