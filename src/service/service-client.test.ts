@@ -108,7 +108,9 @@ describe('ServiceClient ping', () => {
   it('repeats every 30 minutes, stops while paused and pings at once on resume', async () => {
     const { clock, lifecycle, flags } = start();
     await settle();
-    clock.advance(REPING_INTERVAL_MS - 1);
+    // Written out here rather than taken from the client, so a wrong interval fails.
+    const thirtyMinutes = 30 * 60 * 1000;
+    clock.advance(thirtyMinutes - 1);
     await settle();
     expect(flags()).toEqual(['10']);
     clock.advance(1);
