@@ -19,6 +19,7 @@ import { createPreferences } from './preferences/preferences';
 import { createInAppReview } from './review/in-app-review';
 import { createRingtoneSet } from './ringtone-set/ringtone-set';
 import { SimulatedRingtoneSet } from './ringtone-set/simulated';
+import { registerAppUpdates } from './service-worker/app-updates';
 import type { Platform } from './platform';
 import type { FileSharer } from './share/file-sharer';
 import { createWebFileSharer } from './share/web-file-sharer';
@@ -60,6 +61,7 @@ export function createBrowserPlatform(
     share: native ? nativeFileSharer() : createWebFileSharer(),
     clipboard: createBrowserClipboard(),
     downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
+    updates: registerAppUpdates(),
   };
 }
 

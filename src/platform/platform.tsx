@@ -15,6 +15,7 @@ import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
 import type { InAppReview } from './review/in-app-review';
 import type { RingtoneSetPlugin } from './ringtone-set/definitions';
+import type { AppUpdates } from './service-worker/app-updates';
 import type { FileSharer } from './share/file-sharer';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
@@ -41,6 +42,8 @@ export interface Platform {
   readonly share: FileSharer;
   readonly clipboard: TextClipboard;
   readonly downloads: FileSaver;
+  /** New versions of the app, announced once installed. */
+  readonly updates: AppUpdates;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

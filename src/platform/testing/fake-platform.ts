@@ -1,4 +1,5 @@
 import { FakeAdsNetwork } from './fake-ads-network';
+import { FakeAppUpdates } from './fake-app-updates';
 import { MemoryAssetBundle } from './memory-asset-bundle';
 import { ScriptedAudioRegistry } from './scripted-media-element';
 import { AnalyticsUserWeb } from '../analytics-user/analytics-user';
@@ -38,6 +39,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     share: new MemoryFileSharer(),
     clipboard: new MemoryClipboard(),
     downloads: new MemoryFileSaver(),
+    updates: new FakeAppUpdates(),
     ...overrides,
   };
 }
