@@ -3,6 +3,7 @@ import { createAssetBundle } from './assets/assets';
 import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
+import type { CoverPictures } from './covers/cover-pictures';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
 import { parseDeviceSimulation } from './device/simulation';
@@ -62,6 +63,7 @@ export function createBrowserPlatform(
     clipboard: createBrowserClipboard(),
     downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
     updates: registerAppUpdates(),
+    coverPictures: workerCoverPictures(),
   };
 }
 
@@ -86,6 +88,14 @@ function nativeFileSharer(): FileSharer {
     canShareFiles: async () => (await sharer()).canShareFiles(),
     shareFile: async (file) => (await sharer()).shareFile(file),
   };
+}
+
+// The player's cover reading: its code comes with the first cover.
+function workerCoverPictures(): CoverPictures {
+  const reader = onFirstUse(() =>
+    import('./covers/worker-cover-pictures').then((m) => new m.WorkerCoverPictures()),
+  );
+  return { read: async (bytes) => (await reader()).read(bytes) };
 }
 
 function nativeFileSaver(): FileSaver {

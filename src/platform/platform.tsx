@@ -4,6 +4,7 @@ import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
 import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
+import type { CoverPictures } from './covers/cover-pictures';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
 import type { DeviceSimulation } from './device/simulation';
@@ -44,6 +45,7 @@ export interface Platform {
   readonly downloads: FileSaver;
   /** New versions of the app, announced once installed. */
   readonly updates: AppUpdates;
+  readonly coverPictures: CoverPictures;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

@@ -4,7 +4,6 @@ import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
-import { readCoverInWorker } from './cover-worker-client';
 import { usePlayerKeys, type PlayerKeyAction } from './player-keys';
 import { MESSAGE_MS, PlayerSession } from './player-session';
 import { TRACK_PARAM, trackIndexOf } from './track-link';
@@ -52,7 +51,10 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
           page.playlist.tracks.map((track) => track.info.title),
         ),
         clock: platform.clock,
-        covers: { loadBytes: (path) => platform.assets.load(path), readCover: readCoverInWorker },
+        covers: {
+          loadBytes: (path) => platform.assets.load(path),
+          readCover: (bytes) => platform.coverPictures.read(bytes),
+        },
         notify: (text) => showRef.current({ text, durationMs: MESSAGE_MS }),
         report: (error) => void platform.crash.captureException(error),
       }),

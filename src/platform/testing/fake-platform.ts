@@ -40,6 +40,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     clipboard: new MemoryClipboard(),
     downloads: new MemoryFileSaver(),
     updates: new FakeAppUpdates(),
+    coverPictures: { read: async () => null },
     ...overrides,
   };
 }
