@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
-import { setDebugLogSink } from '../lib/debug-log';
 import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
 import { FakeClock } from '../platform/testing/fake-clock';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import { AdNavigator, type AdManager } from './ad-navigator';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager, InterstitialPacing } from './interstitial-manager';
@@ -51,8 +51,7 @@ function setUp(unitIds: string[] = ['ca-app-pub-0000000000000000/1111111111']) {
 describe('InterstitialManager', () => {
   let lines: string[];
   beforeEach(() => {
-    lines = [];
-    return setDebugLogSink((line) => lines.push(line));
+    lines = recordDebugLines();
   });
 
   it('starts every slot loading, bound to the manager', () => {

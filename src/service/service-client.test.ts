@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
-import { setDebugLogSink } from '../lib/debug-log';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
 import type { HttpRequestOptions, HttpResponse } from '../platform/http/http';
@@ -28,16 +28,13 @@ const START = Date.UTC(2026, 2, 1, 12, 0, 0);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let log: string[];
-let restoreLog: () => void;
 beforeEach(() => {
-  log = [];
-  restoreLog = setDebugLogSink((line) => log.push(line));
+  log = recordDebugLines();
 });
 let clients: ServiceClient[] = [];
 afterEach(() => {
   for (const client of clients) client.close();
   clients = [];
-  restoreLog();
 });
 
 /** A started client, closed after the test. */
