@@ -17,19 +17,15 @@ export interface AudioPlayerPageProps {
   config: AppConfig;
 }
 
-const playlistKeys = new WeakMap<Playlist, number>();
-let lastKey = 0;
-function keyOf(playlist: Playlist): number {
-  const known = playlistKeys.get(playlist);
-  if (known !== undefined) return known;
-  lastKey += 1;
-  playlistKeys.set(playlist, lastKey);
-  return lastKey;
-}
-
 /** The player page's body. A different track list is a new page, with a new start. */
 export default function AudioPlayerPage({ page }: AudioPlayerPageProps) {
-  return <PlayerBody key={`${page.route}#${keyOf(page.playlist)}`} page={page} />;
+  const [shown, setShown] = useState<{ playlist: Playlist; count: number }>(() => ({
+    playlist: page.playlist,
+    count: 0,
+  }));
+  if (shown.playlist !== page.playlist)
+    setShown({ playlist: page.playlist, count: shown.count + 1 });
+  return <PlayerBody key={`${page.route}#${shown.count}`} page={page} />;
 }
 
 function PlayerBody({ page }: { page: AudioPlayerDescription }) {
