@@ -103,17 +103,36 @@ export default tseslint.config(
   },
   {
     files: ['**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks },
     rules: {
-      'react-hooks/rules-of-hooks': 'error',
-      'react-hooks/exhaustive-deps': 'warn',
+      // The plug-in's whole recommended set, every rule an error.
+      ...Object.fromEntries(
+        Object.keys(reactHooks.configs.flat.recommended.rules).map((rule) => [rule, 'error']),
+      ),
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
       'no-console': 'error',
     },
+  },
+  {
+    // The app runs in the browser: Node's globals are no part of it.
+    files: ['src/**/*.{ts,tsx}'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
+    // The build's own code and the tests run in Node (browser tests also hand code to the page).
+    files: [
+      '*.ts',
+      'build/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**',
+      'scripts/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/test-setup.ts',
+    ],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {
     // Playwright fixtures call `use`, which is not a React hook.

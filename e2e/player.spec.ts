@@ -368,6 +368,8 @@ test('the sleep timer pauses one tick after reading 0; cancelling leaves playbac
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   await timerButton.click();
+  // Each opening starts from nothing picked.
+  await expect(sheet.getByLabel('Seconds')).toHaveValue('0');
   await sheet.getByLabel('Seconds').selectOption('3');
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(running).toHaveText(/^0 min : [0-3] sec$/);

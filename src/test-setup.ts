@@ -1,9 +1,10 @@
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
-import { setDebugLogSink } from './lib/debug-log';
+import { afterEach, beforeEach, vi } from 'vitest';
 
-// Diagnostics stay quiet in tests; a test that reads them installs its own sink.
-setDebugLogSink(() => {});
+// Diagnostics stay quiet in tests; a test that reads them records them (platform/testing).
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {});
+});
 
 // findBy and waitFor wait on state; a loaded machine can take longer than the default second.
 configure({ asyncUtilTimeout: 5000 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { AD_MOB_BANNER, type PageDescription } from '../description/types';
-import { setDebugLogSink } from '../lib/debug-log';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import { BannerManager } from './banner-manager';
 
 const pages = buildContent(TEST_DEPLOYMENT).pages.map((entry) => entry.description);
@@ -56,12 +56,10 @@ describe('BannerManager.bannerFor', () => {
   });
 
   it('logs every banner event with its arguments', () => {
-    const lines: string[] = [];
-    const restore = setDebugLogSink((line) => lines.push(line));
+    const lines = recordDebugLines();
     managerWith('a')
       .bannerFor(dashboard)!
       .listener('failedToLoad', { code: 3, message: 'No fill' });
-    restore();
     expect(lines).toEqual(['Admob Banner Ad: failedToLoad -->  {code: 3, message: No fill}']);
   });
 

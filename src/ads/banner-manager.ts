@@ -8,7 +8,7 @@ import type { AdManager } from './ad-navigator';
 /** A configured banner network, bound to the manager that holds it. */
 export interface BannerNetwork {
   readonly description: BannerDescription;
-  manager: BannerManager | null;
+  readonly manager: BannerManager;
 }
 
 /** What a banner view asks the network for. */
@@ -29,7 +29,7 @@ export class BannerManager implements AdManager {
   constructor(private readonly random: () => number = Math.random) {}
 
   add(description: BannerDescription): BannerNetwork {
-    const network: BannerNetwork = { description, manager: null };
+    const network: BannerNetwork = { description, manager: this };
     this.networks.push(network);
     return network;
   }

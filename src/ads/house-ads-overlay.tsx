@@ -1,5 +1,14 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { lazy, Suspense, useEffect, useId, useMemo, useState, type ComponentType } from 'react';
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import type { HouseAd, HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
@@ -9,16 +18,21 @@ import { useOpenAd } from './use-open-ad';
 // with it. An ad whose code cannot be had (offline before it came) is closed at once, so the
 // page change waiting behind it goes ahead.
 const loadDialog = () => import('./house-interstitial-dialog');
-type DialogProps = { network: HouseAdsSurface; shown: HouseAdsView['interstitial'] };
-const dialogView = (onFail: () => void) =>
+type DialogProps = {
+  network: HouseAdsSurface;
+  shown: HouseAdsView['interstitial'];
+  /** Called as an ad is closed because the dialog's code could not be had. */
+  onFail: () => void;
+};
+const dialogView = () =>
   lazy<ComponentType<DialogProps>>(() =>
     loadDialog().catch(() => ({
-      default: function Undrawable({ network, shown }: DialogProps) {
+      default: function Undrawable({ network, shown, onFail }: DialogProps) {
         useEffect(() => {
           if (!shown) return;
           network.close(shown.id);
           onFail();
-        }, [network, shown]);
+        }, [network, shown, onFail]);
         return null;
       },
     })),
@@ -31,16 +45,15 @@ export function HouseAdsOverlay({ network }: { network: HouseAdsSurface }) {
   const view: HouseAdsView = useTransitionObservable(view$, network.currentView);
   const [dialogNeeded, setDialogNeeded] = useState(false);
   if (view.interstitial && !dialogNeeded) setDialogNeeded(true);
-  const [HouseInterstitialDialog, setDialog] = useState(() => dialogView(renew));
-  function renew() {
-    setDialog(() => dialogView(renew));
-  }
+  const [HouseInterstitialDialog, setDialog] = useState(dialogView);
+  // A failed load is followed by a fresh one, tried when the next ad is shown.
+  const renew = useCallback(() => setDialog(dialogView), []);
   useEffect(() => void loadDialog().catch(() => {}), []);
   return (
     <>
       {dialogNeeded && (
         <Suspense fallback={null}>
-          <HouseInterstitialDialog network={network} shown={view.interstitial} />
+          <HouseInterstitialDialog network={network} shown={view.interstitial} onFail={renew} />
         </Suspense>
       )}
       {view.banners.map((banner) =>

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
-import { useEffect, useId, useLayoutEffect, useRef } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
 import { useOpenAd } from './use-open-ad';
 
@@ -15,9 +15,9 @@ export default function HouseInterstitialDialog({
 }) {
   const titleId = useId();
   // Keeps the last ad drawn while the dialog fades out.
-  const last = useRef(shown);
-  if (shown) last.current = shown;
-  const drawn = shown ?? last.current;
+  const [last, setLast] = useState(shown);
+  if (shown && shown !== last) setLast(shown);
+  const drawn = shown ?? last;
   const openAd = useOpenAd(network);
   const shownId = shown?.id;
 

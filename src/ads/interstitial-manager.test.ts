@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
-import { setDebugLogSink } from '../lib/debug-log';
 import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
 import { FakeClock } from '../platform/testing/fake-clock';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import { AdNavigator, type AdManager } from './ad-navigator';
 import { BannerManager } from './banner-manager';
-import { InterstitialManager } from './interstitial-manager';
+import { InterstitialManager, InterstitialPacing } from './interstitial-manager';
 import type { InterstitialRemote } from './interstitial-remote';
 
 const pages = buildContent(TEST_DEPLOYMENT).pages.map((entry) => entry.description);
@@ -33,9 +33,9 @@ function setUp(unitIds: string[] = ['ca-app-pub-0000000000000000/1111111111']) {
   const network = new FakeAdsNetwork();
   const clock = new FakeClock();
   const remote = new FakeRemote();
-  const manager = new InterstitialManager(network, clock, () => remote);
+  const pacing = new InterstitialPacing(120_000);
+  const manager = new InterstitialManager(network, clock, remote, pacing);
   for (const adUnitId of unitIds) manager.add({ adUnitId, loaded: false, shown: false });
-  manager.minIntervalMs = 120_000;
   manager.start();
   const navigator = new AdNavigator();
   navigator.register(manager);
@@ -45,14 +45,13 @@ function setUp(unitIds: string[] = ['ca-app-pub-0000000000000000/1111111111']) {
   /** The ad each slot holds now, in slot order. */
   const adOf = (index: number) =>
     manager.slots[index]!.ad as ReturnType<typeof network.createInterstitial>;
-  return { network, clock, remote, manager, navigator, opened, open, adOf };
+  return { network, clock, remote, pacing, manager, navigator, opened, open, adOf };
 }
 
 describe('InterstitialManager', () => {
   let lines: string[];
   beforeEach(() => {
-    lines = [];
-    return setDebugLogSink((line) => lines.push(line));
+    lines = recordDebugLines();
   });
 
   it('starts every slot loading, bound to the manager', () => {
@@ -96,7 +95,7 @@ describe('InterstitialManager', () => {
   });
 
   it('shows at most one ad per interval; the interval is adjustable', async () => {
-    const { clock, manager, adOf, open, opened } = setUp();
+    const { clock, pacing, adOf, open, opened } = setUp();
     adOf(0).fire('loaded');
     open(player);
     await settle();
@@ -109,7 +108,7 @@ describe('InterstitialManager', () => {
     expect(opened).toEqual([player.title, player.title]);
     expect(adOf(0).calls).toEqual(['load']);
 
-    manager.minIntervalMs = 60_000;
+    pacing.setMinInterval(60_000);
     clock.advance(1);
     open(player);
     await settle();
@@ -155,7 +154,7 @@ describe('InterstitialManager', () => {
       ad.load = () => Promise.reject(new Error('plug-in missing'));
       return ad;
     };
-    const manager = new InterstitialManager(network, new FakeClock(), () => new FakeRemote());
+    const manager = new InterstitialManager(network, new FakeClock(), new FakeRemote());
     manager.add({ adUnitId: 'a', loaded: false, shown: false });
     manager.start();
     await settle();
@@ -227,9 +226,13 @@ describe('InterstitialManager', () => {
 
   it('with a remote that fails the tap still opens the page', async () => {
     const network = new FakeAdsNetwork();
-    const manager = new InterstitialManager(network, new FakeClock(), () => {
-      throw new Error('no remote');
-    });
+    const failing: InterstitialRemote = {
+      interstitialsEnabled: () => {
+        throw new Error('no remote');
+      },
+      reportInterstitialShown: () => Promise.reject(new Error('no remote')),
+    };
+    const manager = new InterstitialManager(network, new FakeClock(), failing);
     manager.add({ adUnitId: 'a', loaded: false, shown: false });
     manager.start();
     network.lastInterstitial.fire('loaded');

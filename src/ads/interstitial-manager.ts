@@ -5,37 +5,66 @@ import type { AdEvent, AdEventArgs, AdsNetwork, InterstitialAd } from '../platfo
 import type { Clock } from '../platform/clock/clock';
 import { adEventLine } from './ad-event-text';
 import type { AdManager } from './ad-navigator';
-import type { InterstitialRemoteSource } from './interstitial-remote';
+import type { InterstitialRemote } from './interstitial-remote';
 
 export const DEFAULT_MIN_INTERVAL_MS = 120_000;
 
+/**
+ * The least time between two interstitials: the app's setting until the builder service sends
+ * its own. Made before the manager and the service client, which both hold it.
+ */
+export class InterstitialPacing {
+  constructor(private ms: number = DEFAULT_MIN_INTERVAL_MS) {}
+
+  get minIntervalMs(): number {
+    return this.ms;
+  }
+
+  setMinInterval(ms: number): void {
+    this.ms = ms;
+  }
+}
+
 /** One configured interstitial network, keeping an ad loaded between shows. */
 export class InterstitialSlot {
-  manager: InterstitialManager | null = null;
-  ad: InterstitialAd | null = null;
-  /** An ad has been reported loaded and not yet shown. */
-  loaded = false;
-  /** A load request is outstanding. */
-  loading = false;
+  private current: InterstitialAd | null = null;
+  private hasLoaded = false;
+  private isLoading = false;
 
   constructor(
     readonly adUnitId: string,
     private readonly network: AdsNetwork,
+    readonly manager: InterstitialManager,
   ) {}
+
+  /** The ad last asked for. */
+  get ad(): InterstitialAd | null {
+    return this.current;
+  }
+
+  /** An ad has been reported loaded and not yet shown. */
+  get loaded(): boolean {
+    return this.hasLoaded;
+  }
+
+  /** A load request is outstanding. */
+  get loading(): boolean {
+    return this.isLoading;
+  }
 
   /** Asks for a fresh ad; the outcome arrives through the listener. */
   load(): void {
-    this.loading = true;
-    this.loaded = false;
+    this.isLoading = true;
+    this.hasLoaded = false;
     const ad = this.network.createInterstitial(
       { adUnitId: this.adUnitId, nonPersonalizedAds: false },
       (event, args) => this.onEvent(event, args),
     );
-    this.ad = ad;
+    this.current = ad;
     ad.load().catch((error: unknown) => {
       // A request that could not even be sent counts as a failed load: retried on next use.
       debugLog(`Interstitial load failed: ${errorText(error)}`);
-      if (this.ad === ad) this.loading = false;
+      if (this.current === ad) this.isLoading = false;
     });
   }
 
@@ -44,9 +73,9 @@ export class InterstitialSlot {
    * cannot put it on screen, because no close will follow then.
    */
   show(notShown: () => void): void {
-    const ad = this.ad;
-    if (!this.loaded || !ad) return;
-    this.loaded = false;
+    const ad = this.current;
+    if (!this.hasLoaded || !ad) return;
+    this.hasLoaded = false;
     void (async () => {
       try {
         if (!(await ad.isLoaded())) throw new Error('the network has no loaded ad');
@@ -60,17 +89,17 @@ export class InterstitialSlot {
 
   private onEvent(event: AdEvent, args: AdEventArgs): void {
     debugLog(adEventLine('Admob Interstitial Ad: ', event, args));
-    this.loading = false;
+    this.isLoading = false;
     switch (event) {
       case 'loaded':
-        this.loaded = true;
+        this.hasLoaded = true;
         break;
       case 'opened':
-        this.manager?.interstitialOpened();
+        this.manager.interstitialOpened();
         break;
       case 'closed':
         this.load();
-        this.manager?.runPendingAction();
+        this.manager.runPendingAction();
         break;
       default:
         // A failed load is retried by the next navigation that may show an ad.
@@ -86,32 +115,43 @@ export class InterstitialSlot {
  */
 export class InterstitialManager implements AdManager {
   readonly slots: InterstitialSlot[] = [];
-  /** Minimum time between two interstitials; the service client may replace it. */
-  minIntervalMs = DEFAULT_MIN_INTERVAL_MS;
-  pendingAction: (() => void) | null = null;
-  lastShownAtMs = 0;
-  lastShownSlot: InterstitialSlot | null = null;
-  navigationCount = 0;
+  private pendingAction: (() => void) | null = null;
+  private lastShownAtMs = 0;
+  private lastShown: InterstitialSlot | null = null;
+  private navigations = 0;
 
   constructor(
     private readonly network: AdsNetwork,
     private readonly clock: Clock,
-    private readonly remote: InterstitialRemoteSource,
+    private readonly remote: InterstitialRemote,
+    private readonly pacing: InterstitialPacing = new InterstitialPacing(),
   ) {}
+
+  /** Minimum time between two interstitials. */
+  get minIntervalMs(): number {
+    return this.pacing.minIntervalMs;
+  }
+
+  /** The slot whose ad showed last. */
+  get lastShownSlot(): InterstitialSlot | null {
+    return this.lastShown;
+  }
+
+  /** Page changes seen so far. */
+  get navigationCount(): number {
+    return this.navigations;
+  }
 
   /** Adds a slot for a configured network. */
   add(description: InterstitialDescription): InterstitialSlot {
-    const slot = new InterstitialSlot(description.adUnitId, this.network);
+    const slot = new InterstitialSlot(description.adUnitId, this.network, this);
     this.slots.push(slot);
     return slot;
   }
 
-  /** Binds every slot to this manager and starts loading it. */
+  /** Starts loading every slot. */
   start(): void {
-    for (const slot of this.slots) {
-      slot.manager = this;
-      slot.load();
-    }
+    for (const slot of this.slots) slot.load();
   }
 
   tryShowInterstitial(page: PageDescription, deferredNavigation: () => void): boolean {
@@ -127,9 +167,9 @@ export class InterstitialManager implements AdManager {
     for (const slot of candidates) {
       if (!slot.loading && !slot.loaded) slot.load();
       if (!slot.loaded) continue;
-      if (!this.remote().interstitialsEnabled()) continue;
-      if (slot !== this.lastShownSlot) {
-        this.lastShownSlot = slot;
+      if (!this.remote.interstitialsEnabled()) continue;
+      if (slot !== this.lastShown) {
+        this.lastShown = slot;
         this.showSlot(slot, deferredNavigation, now);
         return true;
       }
@@ -143,7 +183,7 @@ export class InterstitialManager implements AdManager {
   }
 
   onNavigation(): void {
-    this.navigationCount++;
+    this.navigations++;
   }
 
   /** @internal The shown ad closed: open the page it held back. */
@@ -155,14 +195,7 @@ export class InterstitialManager implements AdManager {
 
   /** @internal */
   interstitialOpened(): void {
-    let remote;
-    try {
-      remote = this.remote();
-    } catch (error) {
-      debugLog(`Interstitial report not sent: ${errorText(error)}`);
-      return;
-    }
-    remote.reportInterstitialShown().catch((error: unknown) => {
+    this.remote.reportInterstitialShown().catch((error: unknown) => {
       debugLog(`Interstitial report failed: ${errorText(error)}`);
     });
   }

@@ -9,5 +9,3 @@ export interface InterstitialRemote {
   /** Sends the signed event report of an interstitial that opened. */
   reportInterstitialShown(): Promise<void>;
 }
-
-export type InterstitialRemoteSource = () => InterstitialRemote;

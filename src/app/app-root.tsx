@@ -8,7 +8,7 @@ import { AdsOverlay } from '../ads/ads-overlay';
 import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
 import { RatePromptProvider } from '../rate/rate-context';
 import { PageErrorBoundary } from './error-boundary';
-import { ShownPageContext } from './page-frame';
+import { ShownPage, ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
 import { retryableLazy, retryFailedLoads } from './retryable-lazy';
 import type { Services } from './services';
@@ -81,7 +81,7 @@ export function AppRoot({
 }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
-  const [shownPage] = useState(() => ({ path: null as string | null }));
+  const [shownPage] = useState(() => new ShownPage());
   return (
     <PlatformProvider platform={platform}>
       <AdServicesProvider services={services}>

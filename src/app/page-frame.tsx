@@ -176,15 +176,24 @@ function useFocusOnArrival() {
   // Entries of the same page (an open search, a track in the address) are no arrival.
   const path = useLocation().pathname;
   useEffect(() => {
-    const arrived = shown.path !== null && shown.path !== path;
-    shown.path = path;
-    if (arrived) title.current?.focus({ preventScroll: true });
+    if (shown.arrive(path)) title.current?.focus({ preventScroll: true });
   }, [shown, path]);
   return title;
 }
 
-/** The route whose page was last shown; one record per app root. */
-export const ShownPageContext = createContext<{ path: string | null }>({ path: null });
+/** The route whose page was last shown; one per app root. */
+export class ShownPage {
+  private path: string | null = null;
+
+  /** Records `path` as shown; true when it follows another page's. */
+  arrive(path: string): boolean {
+    const arrived = this.path !== null && this.path !== path;
+    this.path = path;
+    return arrived;
+  }
+}
+
+export const ShownPageContext = createContext(new ShownPage());
 
 /** The frame's theme, and its search for the whole subtree. */
 function FrameProviders({

@@ -5,7 +5,7 @@
 export interface ServiceWiring {
   /** Starts the builder-service client (it pings at once). */
   startServiceClient(): void;
-  /** Fills the interstitial manager, registers it, sets its pacing and starts loading. */
+  /** Fills the interstitial manager, registers it and starts loading. */
   setUpInterstitials(): void;
   /** Fills the banner manager and registers it. */
   setUpBanners(): void;

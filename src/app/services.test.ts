@@ -14,8 +14,10 @@ function wired(answer = '{}') {
   const http = new FakeHttpClient(() => textResponse(answer));
   const ads = new FakeAdsNetwork();
   const userIds: string[] = [];
-  const flurry = { userId: async ({ userId }: { userId: string }) => void userIds.push(userId) };
-  const platform = createFakePlatform({ http, ads, flurry });
+  const analyticsUser = {
+    userId: async ({ userId }: { userId: string }) => void userIds.push(userId),
+  };
+  const platform = createFakePlatform({ http, ads, analyticsUser });
   const services = createServices(platform, config);
   return { http, ads, userIds, services, wiring: wireServices(services, platform, config) };
 }

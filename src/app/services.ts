@@ -1,7 +1,7 @@
 import type { AdNavigator } from '../ads/ad-navigator';
 import { createAdServices } from '../ads/ads-context';
 import type { BannerManager } from '../ads/banner-manager';
-import { InterstitialManager } from '../ads/interstitial-manager';
+import { InterstitialManager, InterstitialPacing } from '../ads/interstitial-manager';
 import type { AppConfig } from '../description/app-config';
 import { houseAds } from '../ads/house-ad-inventory';
 import type { Platform } from '../platform/platform';
@@ -22,19 +22,21 @@ export interface Services {
 
 /** Makes the services over the platform's facilities. Nothing starts here. */
 export function createServices(platform: Platform, config: AppConfig): Services {
-  // The manager asks the client for the remote switch only once both exist.
-  const interstitials: InterstitialManager = new InterstitialManager(
-    platform.ads,
-    platform.clock,
-    () => serviceClient,
-  );
-  const serviceClient: ServiceClient = new ServiceClient({
+  // The app's pacing, which a ping answer may replace: held by the client and the manager.
+  const pacing = new InterstitialPacing(config.interstitialIntervalMs);
+  const serviceClient = new ServiceClient({
     settings: config.serviceSettings,
-    interstitials,
+    interstitials: pacing,
     clock: platform.clock,
     http: platform.http,
     lifecycle: platform.lifecycle,
   });
+  const interstitials = new InterstitialManager(
+    platform.ads,
+    platform.clock,
+    serviceClient,
+    pacing,
+  );
   return {
     ...createAdServices(),
     interstitials,
@@ -60,18 +62,16 @@ export function wireServices(
       stockHouseAds();
       for (const description of config.interstitialAds) interstitials.add(description);
       navigator.register(interstitials);
-      interstitials.minIntervalMs = config.interstitialIntervalMs;
       interstitials.start();
     },
     setUpBanners: () => {
       stockHouseAds();
-      const networks = config.bannerAds.map((description) => banners.add(description));
+      for (const description of config.bannerAds) banners.add(description);
       navigator.register(banners);
-      for (const network of networks) network.manager = banners;
     },
     registerAnalyticsSwitch: () => navigator.register(services.analytics),
     setAnalyticsUser: async (userId) => {
-      await platform.flurry.userId({ userId });
+      await platform.analyticsUser.userId({ userId });
     },
   };
 }

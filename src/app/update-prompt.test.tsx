@@ -2,15 +2,19 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
+import { PlatformProvider } from '../platform/platform';
 import { FakeAppUpdates } from '../platform/testing/fake-app-updates';
+import { createFakePlatform } from '../platform/testing/fake-platform';
 import { UpdatePrompt } from './update-prompt';
 
 function setUp() {
   const updates = new FakeAppUpdates();
   render(
-    <SnackbarProvider>
-      <UpdatePrompt updates={updates} />
-    </SnackbarProvider>,
+    <PlatformProvider platform={createFakePlatform({ updates })}>
+      <SnackbarProvider>
+        <UpdatePrompt />
+      </SnackbarProvider>
+    </PlatformProvider>,
   );
   return updates;
 }

@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { useSnackbar } from '../lib/snackbar';
-import { appUpdates, type AppUpdates } from '../platform/service-worker/app-updates';
+import { usePlatform } from '../platform/platform';
 
 /** Tells the user when a new version is ready, and takes it when they say so. */
-export function UpdatePrompt({ updates }: { updates?: AppUpdates }) {
+export function UpdatePrompt() {
   const show = useSnackbar();
+  const { updates } = usePlatform();
   useEffect(() => {
-    const source = updates ?? appUpdates();
-    const subscription = source.updateReady$.subscribe((ready) => {
+    const subscription = updates.updateReady$.subscribe((ready) => {
       if (!ready) return;
       show({
         text: 'A new version is ready',
         durationMs: null,
-        action: { label: 'Reload', onClick: () => source.applyUpdate() },
+        action: { label: 'Reload', onClick: () => updates.applyUpdate() },
       });
     });
     return () => subscription.unsubscribe();

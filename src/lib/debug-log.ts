@@ -1,33 +1,21 @@
 /**
- * The app's diagnostic print. Silent in production builds; development builds and
- * tests may install a sink to read the lines.
+ * The app's diagnostic print: the console's debug level in development builds (and tests,
+ * which read it there), nothing in production builds.
  */
-type Sink = (line: string) => void;
-
-const defaultSink: Sink = import.meta.env.DEV
+const print: (line: string) => void = import.meta.env.DEV
   ? // eslint-disable-next-line no-console
     (line) => console.debug(line)
   : () => {};
 
-let sink: Sink = defaultSink;
-
 export function debugLog(line: string): void {
-  sink(line);
+  print(line);
 }
 
-/** Replaces the sink; returns a function that puts the previous one back. */
-export function setDebugLogSink(next: Sink): () => void {
-  const previous = sink;
-  sink = next;
-  return () => {
-    sink = previous;
-  };
-}
-
-/** Silences debug printing for the rest of the process (release start-up). */
-export function silenceDebugLog(): void {
-  if (!import.meta.env.DEV) sink = () => {};
-}
+/**
+ * Start-up's first step for a release: debug printing is off. A production build has none to
+ * begin with, so nothing is left to turn off at run time.
+ */
+export function silenceDebugLog(): void {}
 
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;

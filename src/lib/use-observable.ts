@@ -1,7 +1,26 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { Observable } from 'rxjs';
 
 const NONE = Symbol('none');
+
+/** The latest value of one source, as a store for `useSyncExternalStore`. */
+class LatestValue<T> {
+  constructor(
+    readonly source: Observable<T>,
+    private value: T | typeof NONE,
+  ) {}
+
+  readonly subscribe = (notify: () => void) => {
+    const subscription = this.source.subscribe((value) => {
+      if (Object.is(this.value, value)) return;
+      this.value = value;
+      notify();
+    });
+    return () => subscription.unsubscribe();
+  };
+
+  readonly current = () => this.value;
+}
 
 /**
  * Latest value of an observable, or `initial` until it emits. The observable must be
@@ -13,25 +32,12 @@ export function useObservable<T>(source: Observable<T>, initial?: T): T | undefi
   // Taken as the value already shown: a source that repeats it as it is subscribed to (in the
   // commit's effects) then causes no second, synchronous render.
   const seed = initial === undefined ? NONE : initial;
-  const latest = useRef<{ source: Observable<T>; value: T | typeof NONE }>({ source, value: seed });
-  if (latest.current.source !== source) latest.current = { source, value: seed };
-
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const subscription = source.subscribe((value) => {
-        if (latest.current.source !== source) return;
-        if (Object.is(latest.current.value, value)) return;
-        latest.current = { source, value };
-        notify();
-      });
-      return () => subscription.unsubscribe();
-    },
-    [source],
-  );
-  const value = useSyncExternalStore(
-    subscribe,
-    () => latest.current.value,
-    () => latest.current.value,
-  );
+  const [stored, setStored] = useState(() => new LatestValue(source, seed));
+  let latest = stored;
+  if (stored.source !== source) {
+    latest = new LatestValue(source, seed);
+    setStored(latest);
+  }
+  const value = useSyncExternalStore(latest.subscribe, latest.current, latest.current);
   return value === NONE ? initial : value;
 }

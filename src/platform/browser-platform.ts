@@ -3,13 +3,14 @@ import { createAssetBundle } from './assets/assets';
 import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
+import type { CoverPictures } from './covers/cover-pictures';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
 import { parseDeviceSimulation } from './device/simulation';
 import { createBrowserFileSaver } from './downloads/browser-file-saver';
 import type { FileSaver } from './downloads/file-saver';
 import { createCapacitorFileStore } from './files/capacitor-file-store';
-import { createFlurry } from './flurry/flurry';
+import { createAnalyticsUser } from './analytics-user/analytics-user';
 import { createFetchHttpClient } from './http/http';
 import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
 import { createVisibilityLifecycle } from './lifecycle/lifecycle';
@@ -20,6 +21,7 @@ import { createPreferences } from './preferences/preferences';
 import { createInAppReview } from './review/in-app-review';
 import { createRingtoneSet } from './ringtone-set/ringtone-set';
 import { SimulatedRingtoneSet } from './ringtone-set/simulated';
+import { registerAppUpdates } from './service-worker/app-updates';
 import type { Platform } from './platform';
 import type { FileSharer } from './share/file-sharer';
 import { createWebFileSharer } from './share/web-file-sharer';
@@ -48,7 +50,7 @@ export function createBrowserPlatform(
     simulation,
     lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
     ringtoneSet: createRingtoneSet(plugins?.ringtoneSet ?? null, simulatedPhone),
-    flurry: createFlurry(plugins?.flurry ?? null),
+    analyticsUser: createAnalyticsUser(plugins?.analyticsUser ?? null),
     crash: createSentryCrashReporter(),
     urlLauncher: createBrowserUrlLauncher(),
     review: createInAppReview(plugins?.platform ?? 'web'),
@@ -64,6 +66,8 @@ export function createBrowserPlatform(
     clipboard: createBrowserClipboard(),
     downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
     publicAddress: publicAddressOf(native, publicWebAppUrl),
+    updates: registerAppUpdates(),
+    coverPictures: workerCoverPictures(),
   };
 }
 
@@ -88,6 +92,14 @@ function nativeFileSharer(): FileSharer {
     canShareFiles: async () => (await sharer()).canShareFiles(),
     shareFile: async (file) => (await sharer()).shareFile(file),
   };
+}
+
+// The player's cover reading: its code comes with the first cover.
+function workerCoverPictures(): CoverPictures {
+  const reader = onFirstUse(() =>
+    import('./covers/worker-cover-pictures').then((m) => new m.WorkerCoverPictures()),
+  );
+  return { read: async (bytes) => (await reader()).read(bytes) };
 }
 
 function nativeFileSaver(): FileSaver {

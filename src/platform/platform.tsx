@@ -4,17 +4,19 @@ import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
 import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
+import type { CoverPictures } from './covers/cover-pictures';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
 import type { DeviceSimulation } from './device/simulation';
 import type { FileSaver } from './downloads/file-saver';
 import type { FileStore } from './files/files';
-import type { FlurryPlugin } from './flurry/definitions';
+import type { AnalyticsUserPlugin } from './analytics-user/definitions';
 import type { HttpClient } from './http/http';
 import type { AppLifecycle } from './lifecycle/lifecycle';
 import type { Preferences } from './preferences/preferences';
 import type { InAppReview } from './review/in-app-review';
 import type { RingtoneSetPlugin } from './ringtone-set/definitions';
+import type { AppUpdates } from './service-worker/app-updates';
 import type { FileSharer } from './share/file-sharer';
 import type { UrlLauncher } from './url-launcher/url-launcher';
 
@@ -29,7 +31,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   /** Sets system sounds (the phone's plug-in, or the simulated phone). */
   readonly ringtoneSet: RingtoneSetPlugin;
-  readonly flurry: FlurryPlugin;
+  readonly analyticsUser: AnalyticsUserPlugin;
   readonly crash: CrashReporter;
   readonly urlLauncher: UrlLauncher;
   /** The system's review dialog, where there is one. */
@@ -43,6 +45,9 @@ export interface Platform {
   readonly downloads: FileSaver;
   /** Where others open the app (links to its pages go below it); null where none can. */
   readonly publicAddress: string | null;
+  /** New versions of the app, announced once installed. */
+  readonly updates: AppUpdates;
+  readonly coverPictures: CoverPictures;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

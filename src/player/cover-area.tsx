@@ -1,6 +1,6 @@
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import { Box, Button, Paper, Typography } from '@mui/material';
-import { useEffect, useState } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import type { CurrentTrack } from '../platform/audio/audio-player';
 import { CoverFound } from './cover-reader';
 import type { PlayerSession } from './player-session';
@@ -51,16 +51,31 @@ class PictureUrl {
   }
 }
 
+/**
+ * The address of one picture while the page shows it: made as the page takes it up, given back
+ * as the page lets it go.
+ */
+function pictureUrlStore(bytes: Uint8Array | null) {
+  let picture: PictureUrl | null = null;
+  return {
+    subscribe(changed: () => void) {
+      if (!bytes) return () => {};
+      const made = new PictureUrl(bytes);
+      picture = made;
+      changed();
+      return () => {
+        if (picture === made) picture = null;
+        made.release();
+      };
+    },
+    current: () => picture,
+  };
+}
+
 /** The address of the current picture, made once per picture. */
 function usePictureUrl(bytes: Uint8Array | null): PictureUrl | null {
-  const [made, setMade] = useState<{ bytes: Uint8Array; picture: PictureUrl } | null>(null);
-  useEffect(() => {
-    if (!bytes) return;
-    const picture = new PictureUrl(bytes);
-    setMade({ bytes, picture });
-    return () => picture.release();
-  }, [bytes]);
-  return made && made.bytes === bytes ? made.picture : null;
+  const store = useMemo(() => pictureUrlStore(bytes), [bytes]);
+  return useSyncExternalStore(store.subscribe, store.current, store.current);
 }
 
 /** Placeholder, cover picture, the track list over them, and the loader's error view on top. */
@@ -100,7 +115,7 @@ export function CoverArea({
       {track && shown && (
         <Box
           component="img"
-          ref={shown.shownBy}
+          ref={(img: HTMLImageElement | null) => shown.shownBy(img)}
           src={shown.url}
           alt={`Cover of ${track.audio.metas.title}`}
           sx={{

@@ -9,7 +9,7 @@ import {
   NoCover,
   type CoverReaderState,
 } from './cover-reader';
-import { readFirstId3v2Picture } from './cover-tags';
+import { readFirstId3v2Picture } from '../platform/covers/cover-tags';
 
 /** Twenty silent-looking MPEG-1 layer III frames: enough for the parser to know the format. */
 function mpegFrames(count = 20): Buffer {

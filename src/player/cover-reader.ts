@@ -2,6 +2,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import { StateHolder } from '../lib/state-holder';
 import { ValueRecord } from '../lib/value-record';
 import type { CurrentTrack } from '../platform/audio/audio-player';
+import type { CoverPicture } from '../platform/covers/cover-pictures';
 
 /** The picture embedded in a track's file, and the track it belongs to. */
 export class CoverInfo extends ValueRecord {
@@ -46,8 +47,8 @@ export type CoverReaderState = CoverReading | CoverFound | NoCover;
 export interface CoverReaderDeps {
   /** The bytes of an asset file. */
   readonly loadBytes: (path: string) => Promise<Uint8Array>;
-  /** The first ID3v2 picture of a file's bytes (the path left empty), or null. */
-  readonly readCover: (bytes: Uint8Array) => Promise<CoverInfo | null>;
+  /** The first ID3v2 picture of a file's bytes, or null. */
+  readonly readCover: (bytes: Uint8Array) => Promise<CoverPicture | null>;
 }
 
 /** Reads the cover of each current track; results come in the order the reads finish. */

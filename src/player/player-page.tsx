@@ -4,7 +4,6 @@ import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
 import { usePlatform } from '../platform/platform';
-import { readCoverInWorker } from './cover-worker-client';
 import { usePlayerKeys, type PlayerKeyAction } from './player-keys';
 import { MESSAGE_MS, PlayerSession } from './player-session';
 import { TRACK_PARAM, trackIndexOf } from './track-link';
@@ -18,19 +17,15 @@ export interface AudioPlayerPageProps {
   config: AppConfig;
 }
 
-const playlistKeys = new WeakMap<Playlist, number>();
-let lastKey = 0;
-function keyOf(playlist: Playlist): number {
-  const known = playlistKeys.get(playlist);
-  if (known !== undefined) return known;
-  lastKey += 1;
-  playlistKeys.set(playlist, lastKey);
-  return lastKey;
-}
-
 /** The player page's body. A different track list is a new page, with a new start. */
 export default function AudioPlayerPage({ page }: AudioPlayerPageProps) {
-  return <PlayerBody key={`${page.route}#${keyOf(page.playlist)}`} page={page} />;
+  const [shown, setShown] = useState<{ playlist: Playlist; count: number }>(() => ({
+    playlist: page.playlist,
+    count: 0,
+  }));
+  if (shown.playlist !== page.playlist)
+    setShown({ playlist: page.playlist, count: shown.count + 1 });
+  return <PlayerBody key={`${page.route}#${shown.count}`} page={page} />;
 }
 
 function PlayerBody({ page }: { page: AudioPlayerDescription }) {
@@ -52,7 +47,10 @@ function PlayerBody({ page }: { page: AudioPlayerDescription }) {
           page.playlist.tracks.map((track) => track.info.title),
         ),
         clock: platform.clock,
-        covers: { loadBytes: (path) => platform.assets.load(path), readCover: readCoverInWorker },
+        covers: {
+          loadBytes: (path) => platform.assets.load(path),
+          readCover: (bytes) => platform.coverPictures.read(bytes),
+        },
         notify: (text) => showRef.current({ text, durationMs: MESSAGE_MS }),
         report: (error) => void platform.crash.captureException(error),
       }),

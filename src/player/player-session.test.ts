@@ -116,19 +116,24 @@ describe('PlayerSession', () => {
     },
   );
 
-  it('keeps a Play tap made before the tracks are ready and plays once the file can', async () => {
-    const registry = new ScriptedAudioRegistry();
-    const { session, messages } = visit(registry);
-    session.playOrPause();
-    await flush();
-    session.playOrPause();
-    await flush();
-    expect(session.player.playerState).toBe('stop');
-    await openFirst(registry);
-    expect(session.player.playerState).toBe('play');
-    expect(registry.forPath(page.playlist.tracks[0]!.path).playCalls).toBeGreaterThan(0);
-    expect(messages).toEqual([]);
-  });
+  // The first tap comes while the track list loads (the session keeps it); a second one while the
+  // player opens the first file (the player keeps that one).
+  it.each([1, 2])(
+    'keeps %i Play tap(s) made before the tracks are ready and plays once the file can',
+    async (taps) => {
+      const registry = new ScriptedAudioRegistry();
+      const { session, messages } = visit(registry);
+      for (let tap = 0; tap < taps; tap++) {
+        session.playOrPause();
+        await flush();
+      }
+      expect(session.player.playerState).toBe('stop');
+      await openFirst(registry);
+      expect(session.player.playerState).toBe('play');
+      expect(registry.forPath(page.playlist.tracks[0]!.path).playCalls).toBeGreaterThan(0);
+      expect(messages).toEqual([]);
+    },
+  );
 
   it('reads a cover only once its track file has arrived', async () => {
     const registry = new ScriptedAudioRegistry();

@@ -64,6 +64,8 @@ export function SleepTimerButton({ session }: { session: PlayerSession }) {
   );
 }
 
+const NOTHING_PICKED = { hours: 0, minutes: 0, seconds: 0 };
+
 const range = (size: number) => Array.from({ length: size }, (_, i) => i);
 
 function SleepTimerSheet({
@@ -77,11 +79,13 @@ function SleepTimerSheet({
   onCancel: () => void;
   onOk: () => void;
 }) {
-  const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
+  const [picked, setPicked] = useState(NOTHING_PICKED);
   // Each opening starts at 0, with nothing picked.
-  useEffect(() => {
-    if (open) setPicked({ hours: 0, minutes: 0, seconds: 0 });
-  }, [open]);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setPicked(NOTHING_PICKED);
+  }
 
   const change = (field: keyof typeof picked, value: number) => {
     const next = { ...picked, [field]: value };

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AudioPlayerPage, Playlist, Track } from '../description/types';
-import { setDebugLogSink } from '../lib/debug-log';
 import { AudioPlayerError } from '../platform/audio/audio-player';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import {
   buildAudioItems,
   GENERAL_ERROR,
@@ -76,11 +76,9 @@ describe('TrackLoader', () => {
     ['an empty track list', { tracks: [] }, NO_TRACKS],
     ['a track of an unknown kind', { tracks: [network, wrongKind] }, GENERAL_ERROR],
   ])('reports %s as its error', async (_, list: Playlist, expected) => {
-    const lines: string[] = [];
-    const restore = setDebugLogSink((line) => lines.push(line));
+    const lines = recordDebugLines();
     const loader = new TrackLoader(list);
     const states = await statesOf(loader, () => loader.load());
-    restore();
     expect(states.at(-1)!.equals(expected)).toBe(true);
     if (expected === GENERAL_ERROR) expect(lines).toEqual(['FormatError: Wrong audio type']);
   });

@@ -1,7 +1,7 @@
 import { CapacitorException } from '@capacitor/core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setDebugLogSink } from '../lib/debug-log';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { SnackbarMessage } from '../lib/snackbar';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import type { AudioItem } from '../platform/audio/audio-player';
 import { androidDevice, WEB_DEVICE, type DeviceInfo } from '../platform/device/device-info';
 import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
@@ -27,12 +27,9 @@ const DENIED = new PlatformError(
 );
 
 let lines: string[];
-let restoreSink: () => void;
 beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugLogSink((line) => lines.push(line));
+  lines = recordDebugLines();
 });
-afterEach(() => restoreSink());
 
 function setUp(device: DeviceInfo | Error, reply: () => Promise<string | null>) {
   const calls: [keyof RingtoneService, string][] = [];

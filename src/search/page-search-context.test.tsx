@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { buildContent } from '../description/content';
@@ -18,7 +18,9 @@ let clock = new FakeClock();
 
 function Frame() {
   const search = useFrameSearch();
-  current = search;
+  useLayoutEffect(() => {
+    current = search;
+  }, [search]);
   const navigate = useNavigate();
   return (
     <PageSearchProvider value={search}>
@@ -32,7 +34,7 @@ function Frame() {
 
 function renderFrame() {
   clock = new FakeClock();
-  render(
+  return render(
     <StrictMode>
       <PlatformProvider platform={createFakePlatform({ clock })}>
         <SnackbarProvider>
@@ -108,5 +110,14 @@ describe('a frame search', () => {
     expect(entry()).not.toBe(startKey);
     act(() => current!.close());
     await waitFor(() => expect(entry()).toBe(startKey));
+  });
+
+  it('keeps its holders open through development double effects and closes them as the frame goes', async () => {
+    const { unmount } = renderFrame();
+    const { bar, results } = current!;
+    await act(async () => {});
+    expect([bar.isClosed, results.isClosed]).toEqual([false, false]);
+    unmount();
+    await waitFor(() => expect([bar.isClosed, results.isClosed]).toEqual([true, true]));
   });
 });

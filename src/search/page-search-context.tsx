@@ -54,16 +54,19 @@ function createHolders() {
  * Back is never a dead press.
  */
 export function useFrameSearch(): PageSearch {
-  const [holders, setHolders] = useState(createHolders);
+  const [holders] = useState(createHolders);
+  // The holders close once the frame has gone; an unmount that does not last (development
+  // double effects) is followed at once by a mount, which keeps them open.
+  const closing = useRef(false);
   useEffect(() => {
-    // A holder closed by an unmount that did not last (development double effects) is replaced.
-    if (holders.bar.isClosed || holders.results.isClosed) {
-      setHolders(createHolders());
-      return;
-    }
+    closing.current = false;
     return () => {
-      holders.bar.close();
-      holders.results.close();
+      closing.current = true;
+      queueMicrotask(() => {
+        if (!closing.current) return;
+        holders.bar.close();
+        holders.results.close();
+      });
     };
   }, [holders]);
 

@@ -69,6 +69,18 @@ describe('page search texts and matching', () => {
     expect(routes(matchPages(entries(near, exact), 'blue'))).toEqual(['/exact', '/near']);
   });
 
+  // The matcher's threshold is 0.6: these queries sit just inside it or just beyond it.
+  it.each([
+    // Two of five letters wrong: found at 0.6, lost at 0.55 or less.
+    ['rxxle', ['/apple_1']],
+    // Found for "red apple"; "blue sky" would join it at 0.7.
+    ['rea', ['/apple_1']],
+    // Both found at 0.6; "blue sky" is lost at 0.55.
+    ['aplpe', ['/apple_1', '/sky']],
+  ])('at the edge of the threshold "%s" finds %j', (query, expected) => {
+    expect(routes(matchPages(entries(apple1, sky), query))).toEqual(expected);
+  });
+
   it('lists a page once even when the page list holds it twice', () => {
     expect(routes(matchPages(entries(sky, sky), 'sky'))).toEqual(['/sky']);
   });

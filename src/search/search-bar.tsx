@@ -90,8 +90,8 @@ export function SearchBar(props: SearchBarProps) {
   // A bar that could not be loaded (offline before the app was stored, say) is left out.
   return (
     <LeftOutOnError key={attempt} onError={onFail}>
-      <Suspense fallback={<StandInBar text={early} />}>
-        <View {...props} earlyText={early} />
+      <Suspense fallback={<StandInBar textRef={early} />}>
+        <View {...props} earlyTextRef={early} />
       </Suspense>
     </LeftOutOnError>
   );
@@ -104,14 +104,14 @@ const barView = (): BarComponent => searchUiPart((ui) => ui.SearchBarView);
  * The bar while its code loads, if open: a plain field that takes the focus in the tap, so that
  * what is typed at once is kept; the bar starts from its text.
  */
-function StandInBar({ text }: { text: { current: string } }) {
+function StandInBar({ textRef }: { textRef: RefObject<string> }) {
   const open = useSearchOpen(usePageSearch().bar);
   const field = useRef<HTMLInputElement>(null);
   useLayoutEffect(() => {
     if (!open) return;
-    text.current = '';
+    textRef.current = '';
     field.current?.focus();
-  }, [text, open]);
+  }, [textRef, open]);
   if (!open) return null;
   return (
     <Box role="search" sx={BAR_SX}>
@@ -121,7 +121,7 @@ function StandInBar({ text }: { text: { current: string } }) {
         ref={field}
         aria-label="Search"
         placeholder="Search"
-        onChange={(event: ChangeEvent<HTMLInputElement>) => (text.current = event.target.value)}
+        onChange={(event: ChangeEvent<HTMLInputElement>) => (textRef.current = event.target.value)}
         {...FIELD_PROPS}
         sx={FIELD_SX}
       />

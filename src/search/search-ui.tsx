@@ -20,6 +20,7 @@ import {
   useState,
   type ChangeEvent,
   type KeyboardEvent,
+  type RefObject,
 } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
@@ -52,10 +53,10 @@ import { SearchMatches } from './search-results';
 export function SearchBarView({
   pages,
   returnFocusRef,
-  earlyText,
+  earlyTextRef,
 }: SearchBarProps & {
   /** What was typed before the bar's code was here: the bar starts from it. */
-  earlyText?: { current: string };
+  earlyTextRef?: RefObject<string>;
 }) {
   const { bar, results, close } = usePageSearch();
   const [text, setText] = useState('');
@@ -126,13 +127,13 @@ export function SearchBarView({
     caret.current = null;
   }, [text]);
   useLayoutEffect(() => {
-    const typed = earlyText?.current ?? '';
+    const typed = earlyTextRef?.current ?? '';
     if (typed === '' || !bar.isOpen) return;
-    if (earlyText) earlyText.current = '';
+    if (earlyTextRef) earlyTextRef.current = '';
     caret.current = typed.length;
     setText(typed);
     results.add(queryPages(pages, typed));
-  }, [earlyText, bar, results, pages]);
+  }, [earlyTextRef, bar, results, pages]);
 
   const run = useCallback(
     (query: string) => results.add(queryPages(pages, query)),

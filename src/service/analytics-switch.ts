@@ -9,12 +9,16 @@ export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
  * unreadable entry leaves it true. Listens to page changes beside the ad managers.
  */
 export class AnalyticsSwitch implements AdManager {
-  analyticsEnabled = true;
+  private enabled = true;
   /** Settles once the stored value has been read. */
   readonly loaded: Promise<void>;
 
   constructor(preferences: Preferences) {
     this.loaded = this.read(preferences);
+  }
+
+  get analyticsEnabled(): boolean {
+    return this.enabled;
   }
 
   tryShowInterstitial(): boolean {
@@ -26,7 +30,7 @@ export class AnalyticsSwitch implements AdManager {
   private async read(preferences: Preferences): Promise<void> {
     try {
       const stored = await preferences.getBool(ANALYTICS_ENABLED_KEY);
-      if (stored !== undefined) this.analyticsEnabled = stored;
+      if (stored !== undefined) this.enabled = stored;
     } catch (error) {
       debugLog(`Analytics switch not read: ${errorText(error)}`);
     }

@@ -86,7 +86,12 @@ describe('ping answers of any shape', () => {
       fc.asyncProperty(pingAnswer, fc.integer({ min: 100, max: 599 }), async (body, status) => {
         client?.close();
         const clock = new FakeClock();
-        const pacing = { minIntervalMs: 120000 };
+        const pacing = {
+          minIntervalMs: 120000,
+          setMinInterval(ms: number) {
+            pacing.minIntervalMs = ms;
+          },
+        };
         client = new ServiceClient({
           settings: SETTINGS,
           interstitials: pacing,
@@ -102,7 +107,7 @@ describe('ping answers of any shape', () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
         const want = expected(body);
         expect({
-          adsEnabled: client.adsEnabled,
+          adsEnabled: client.interstitialsEnabled(),
           minIntervalMs: pacing.minIntervalMs,
           splashes,
         }).toEqual(want);

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServiceSettings } from '../description/app-config';
-import { setDebugLogSink } from '../lib/debug-log';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-client';
 import type { HttpRequestOptions, HttpResponse } from '../platform/http/http';
@@ -28,16 +28,13 @@ const START = Date.UTC(2026, 2, 1, 12, 0, 0);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let log: string[];
-let restoreLog: () => void;
 beforeEach(() => {
-  log = [];
-  restoreLog = setDebugLogSink((line) => log.push(line));
+  log = recordDebugLines();
 });
 let clients: ServiceClient[] = [];
 afterEach(() => {
   for (const client of clients) client.close();
   clients = [];
-  restoreLog();
 });
 
 /** A started client, closed after the test. */
@@ -59,7 +56,12 @@ function start(
   const http = new FakeHttpClient(respond);
   const requestClient = new FakeHttpClient(() => textResponse('ignored', 404));
   const lifecycle = new FakeLifecycle();
-  const pacing: PacingTarget = { minIntervalMs: 120000 };
+  const pacing = {
+    minIntervalMs: 120000,
+    setMinInterval(ms: number) {
+      pacing.minIntervalMs = ms;
+    },
+  };
   const client = startClient({
     settings: SETTINGS,
     interstitials: options.interstitials === undefined ? pacing : options.interstitials,
@@ -103,7 +105,9 @@ describe('ServiceClient ping', () => {
   it('repeats every 30 minutes, stops while paused and pings at once on resume', async () => {
     const { clock, lifecycle, flags } = start();
     await settle();
-    clock.advance(REPING_INTERVAL_MS - 1);
+    // Written out here rather than taken from the client, so a wrong interval fails.
+    const thirtyMinutes = 30 * 60 * 1000;
+    clock.advance(thirtyMinutes - 1);
     await settle();
     expect(flags()).toEqual(['10']);
     clock.advance(1);

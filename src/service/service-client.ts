@@ -9,7 +9,7 @@ import { serviceAuthority, serviceUrl } from './service-url';
 
 /** What the client needs of the interstitial manager: the minimum time between two ads. */
 export interface PacingTarget {
-  minIntervalMs: number;
+  setMinInterval(ms: number): void;
 }
 
 export const PING_PATH = '/v3/ping/';
@@ -50,11 +50,11 @@ export class ServiceClient {
   readonly eventPath: string;
   /** One value per ping answer that carries both splash delay bounds. */
   readonly splashDelayStream: Observable<number>;
-  firstPingPending = true;
-  returnedFromBackground = false;
-  /** Remote switch for interstitials ("isEnabled"). */
-  adsEnabled = true;
 
+  private firstPingPending = true;
+  private returnedFromBackground = false;
+  /** Remote switch for interstitials ("isEnabled"). */
+  private adsEnabled = true;
   private readonly splashDelays = new Subject<number>();
   private readonly interstitials: PacingTarget | null;
   private readonly clock: Clock;
@@ -202,7 +202,7 @@ export class ServiceClient {
       const value = answer.interstitialDelay;
       if (!Number.isSafeInteger(value))
         throw new TypeError(`"interstitialDelay" is not an integer`);
-      if (this.interstitials) this.interstitials.minIntervalMs = value as number;
+      this.interstitials?.setMinInterval(value as number);
     }
     if (present('splashDelayMin') && present('splashDelayMax')) {
       const min = answer.splashDelayMin;

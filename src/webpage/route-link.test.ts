@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   ABOUT_ROUTE,
   AUDIO_PLAYER_ROUTE,
@@ -7,7 +7,7 @@ import {
 } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription, PageEntry } from '../description/types';
-import { setDebugLogSink } from '../lib/debug-log';
+import { recordDebugLines } from '../platform/testing/debug-lines';
 import { routeLink } from './route-link';
 
 const { pages } = buildContent(TEST_DEPLOYMENT);
@@ -22,9 +22,6 @@ function run(url: string | null | undefined, list: () => readonly PageEntry[] = 
 }
 
 describe('routeLink', () => {
-  let restore = () => {};
-  afterEach(() => restore());
-
   it.each([
     // builder links: opened in the app, never loaded
     ['brindlev3://about', 'cancel', [ABOUT_ROUTE]],
@@ -106,8 +103,7 @@ describe('routeLink', () => {
       'TypeError',
     ],
   ])('logs and allows the link when %s', (_, list, open, logged) => {
-    const lines: string[] = [];
-    restore = setDebugLogSink((line) => lines.push(line));
+    const lines = recordDebugLines();
     expect(routeLink('brindlev3://about', { pages: list, openPage: open })).toBe('allow');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain('brindlev3://about');

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioItem, AudioPlaylist } from './audio-player';
-import type { AudioPlayerPlugin } from './definitions';
 import { mediaFailure } from './audio-slot';
 import { ScriptedAudioRegistry, ScriptedMediaElement } from '../testing/scripted-media-element';
 
@@ -17,8 +16,8 @@ const playlist = (size = 3): AudioPlaylist => ({
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A player with its playlist open and every item loaded; the first lasts 2.5 s. */
-async function openPlayer(size = 3, commands?: (web: AudioPlayerPlugin) => AudioPlayerPlugin) {
-  const registry = new ScriptedAudioRegistry({ commands });
+async function openPlayer(size = 3) {
+  const registry = new ScriptedAudioRegistry();
   const player = registry.player('page-a');
   const list = playlist(size);
   const opened = player.open(list);
@@ -389,24 +388,16 @@ describe('HtmlAudioPlayer', () => {
     expect(last).toBe(2000);
   });
 
-  it('sends pause, seek and playSpeed through the audio plug-in with their keys', async () => {
-    const calls: unknown[] = [];
-    const recording = (web: AudioPlayerPlugin): AudioPlayerPlugin => ({
-      pause: (o) => (calls.push(['pause', o]), web.pause(o)),
-      seek: (o) => (calls.push(['seek', o]), web.seek(o)),
-      playSpeed: (o) => (calls.push(['playSpeed', o]), web.playSpeed(o)),
-    });
-    const { registry, player, el } = await openPlayer(3, recording);
+  it('seeks, sets the speed and pauses on its own elements', async () => {
+    const { registry, player, el } = await openPlayer(3);
     await player.playAt(0);
     await player.seek(1234.9);
+    expect(el(0).currentTime).toBeCloseTo(1.234);
+    // Past the end, the place is the end.
+    await player.seek(9000);
+    expect(el(0).currentTime).toBe(2.5);
     await player.setPlaySpeed(1.5);
     await player.pause();
-    expect(calls).toEqual([
-      ['seek', { id: 'page-a', to: 1234 }],
-      ['playSpeed', { id: 'page-a', playSpeed: 1.5 }],
-      ['pause', { id: 'page-a' }],
-    ]);
-    expect(el(0).currentTime).toBeCloseTo(1.234);
     // The speed is the player's: every primed element has it, the replay spare too.
     expect(registry.elements.length).toBeGreaterThan(3);
     expect(registry.elements.every((e) => e.playbackRate === 1.5)).toBe(true);
@@ -416,17 +407,16 @@ describe('HtmlAudioPlayer', () => {
     expect(speed).toBe(1.5);
   });
 
-  it('lets a native back end answer the commands instead', async () => {
-    const answered: unknown[] = [];
-    const native: AudioPlayerPlugin = {
-      pause: async (o) => void answered.push(['pause', o]),
-      seek: async (o) => void answered.push(['seek', o]),
-      playSpeed: async (o) => void answered.push(['playSpeed', o]),
-    };
-    const { player, el } = await openPlayer(3, () => native);
-    await player.seek(500);
-    expect(answered).toEqual([['seek', { id: 'page-a', to: 500 }]]);
+  it.each([-1, Number.NaN, Number.POSITIVE_INFINITY])('rejects a seek to %s', async (to) => {
+    const { player, el } = await openPlayer();
+    await expect(player.seek(to)).rejects.toMatchObject({ reason: 'invalid-argument' });
     expect(el(0).currentTime).toBe(0);
+  });
+
+  it('refuses to seek before a playlist is open, and pausing then does nothing', async () => {
+    const player = new ScriptedAudioRegistry().player('p');
+    await expect(player.seek(0)).rejects.toMatchObject({ reason: 'not-open' });
+    await expect(player.pause()).resolves.toBeUndefined();
   });
 
   it.each([0.1, 2.5, Number.NaN])('rejects the play speed %s', async (speed) => {

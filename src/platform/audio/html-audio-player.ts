@@ -11,7 +11,6 @@ import {
   type PlayerState,
 } from './audio-player';
 import type { Slot, SlotEvent } from './audio-slot';
-import type { AudioPlayerPlugin } from './definitions';
 import type { MediaSessionBinder } from './media-session';
 import { PlayerStreams } from './player-streams';
 import type { Reach } from './reach';
@@ -19,8 +18,6 @@ import { SlotPool, type SlotPoolDeps } from './slot-pool';
 
 export interface HtmlAudioDeps extends SlotPoolDeps {
   readonly clock: Clock;
-  /** Pause, seek and speed go through the audio plug-in: the browser's own, or a native one. */
-  readonly commands: AudioPlayerPlugin;
   readonly mediaSession?: MediaSessionBinder | null;
   /** How long `open` waits for the first item before it gives up. */
   readonly openTimeoutMs?: number;
@@ -156,7 +153,8 @@ export class HtmlAudioPlayer implements AudioPlayer {
     // Nothing sounds before a playlist is open or after release: pausing is then a no-op.
     // While opening it drops a kept tap.
     if (this.notOpen() && !this.pool.opening) return Promise.resolve();
-    return this.deps.commands.pause({ id: this.id });
+    this.pool.current?.element.pause();
+    return Promise.resolve();
   }
 
   seek(positionMs: number): Promise<void> {
@@ -167,7 +165,14 @@ export class HtmlAudioPlayer implements AudioPlayer {
         new AudioPlayerError('invalid-argument', `Cannot seek to ${positionMs} ms`),
       );
     }
-    return this.deps.commands.seek({ id: this.id, to: Math.floor(positionMs) });
+    const slot = this.pool.current as Slot;
+    const limit = slot.ready && slot.durationMs > 0 ? slot.durationMs : positionMs;
+    const target = Math.min(Math.floor(positionMs), limit);
+    slot.element.currentTime = target / 1000;
+    // Show the new place at once; the element confirms with "seeked".
+    this.out.position.next(target);
+    this.notifySession();
+    return Promise.resolve();
   }
 
   setPlaySpeed(speed: number): Promise<void> {
@@ -180,7 +185,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
         ),
       );
     }
-    return this.deps.commands.playSpeed({ id: this.id, playSpeed: speed });
+    this.pool.setSpeed(speed);
+    this.out.speed.next(speed);
+    this.notifySession();
+    return Promise.resolve();
   }
 
   release(): Promise<void> {
@@ -205,32 +213,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
   setCoverArt(path: string, picture: Uint8Array | null): void {
     if (this.released) return;
     this.deps.mediaSession?.setArtwork(this, path, picture, this.out.snapshot());
-  }
-
-  // ---- what the commands do in the browser (see audio-player-web.ts) ----
-
-  /** @internal */
-  pauseNow(): void {
-    this.pool.current?.element.pause();
-  }
-
-  /** @internal */
-  seekNow(toMs: number): void {
-    const slot = this.pool.current;
-    if (!slot) return;
-    const limit = slot.ready && slot.durationMs > 0 ? slot.durationMs : toMs;
-    const target = Math.min(toMs, limit);
-    slot.element.currentTime = target / 1000;
-    // Show the new place at once; the element confirms with "seeked".
-    this.out.position.next(target);
-    this.notifySession();
-  }
-
-  /** @internal */
-  setSpeedNow(speed: number): void {
-    this.pool.setSpeed(speed);
-    this.out.speed.next(speed);
-    this.notifySession();
   }
 
   // ---- inner workings ----

@@ -25,19 +25,6 @@ describe('HtmlAudioPlayerRegistry', () => {
     registry.player('b');
     expect(registry.all().map(([id]) => id)).toEqual(['a', 'b']);
   });
-
-  it('answers bad command arguments with a platform error', async () => {
-    const registry = new ScriptedAudioRegistry();
-    registry.player('a');
-    const { web } = registry;
-    await expect(web.seek({ id: 'a' } as never)).rejects.toMatchObject({ code: 'BAD_ARGS' });
-    await expect(web.seek({ id: 'a', to: -1 })).rejects.toMatchObject({ code: 'BAD_ARGS' });
-    await expect(web.playSpeed({ id: 'a', playSpeed: 9 })).rejects.toMatchObject({
-      code: 'BAD_ARGS',
-    });
-    await expect(web.pause({ id: 'zz' })).rejects.toMatchObject({ code: 'NO_PLAYER' });
-    await expect(web.pause({} as never)).rejects.toMatchObject({ code: 'BAD_ARGS' });
-  });
 });
 
 describe('MediaSessionBinder', () => {

@@ -1,26 +1,17 @@
 import type { AudioPlayer, AudioPlayerRegistry } from './audio-player';
-import { AudioPlayerWeb } from './audio-player-web';
-import type { AudioPlayerPlugin } from './definitions';
 import { HtmlAudioPlayer, type HtmlAudioDeps } from './html-audio-player';
 import { takeFirstScreenAudio } from './first-screen-audio';
 import { browserMediaSession, MediaSessionBinder } from './media-session';
 import { probeReach } from './reach';
 
-/** What the registry is made with; `commands` replaces the browser's own plug-in. */
-export type HtmlAudioRegistryDeps = Omit<HtmlAudioDeps, 'commands'> & {
-  readonly commands?: (web: AudioPlayerPlugin) => AudioPlayerPlugin;
-};
+/** What the registry is made with. */
+export type HtmlAudioRegistryDeps = HtmlAudioDeps;
 
-/** The registry of players by id, with the audio plug-in that the browser answers itself. */
+/** The registry of players by id. */
 export class HtmlAudioPlayerRegistry implements AudioPlayerRegistry {
   private readonly players = new Map<string, HtmlAudioPlayer>();
-  /** The plug-in's web implementation over this registry's players. */
-  readonly web: AudioPlayerPlugin = new AudioPlayerWeb((id) => this.players.get(id));
-  private readonly deps: HtmlAudioDeps;
 
-  constructor(deps: HtmlAudioRegistryDeps) {
-    this.deps = { ...deps, commands: deps.commands ? deps.commands(this.web) : this.web };
-  }
+  constructor(private readonly deps: HtmlAudioRegistryDeps) {}
 
   player(id: string): AudioPlayer {
     let player = this.players.get(id);

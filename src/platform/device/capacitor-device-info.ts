@@ -1,18 +1,11 @@
 import {
   androidDevice,
   cachedDeviceInfo,
+  WEB_DEVICE,
   type DeviceInfo,
   type DeviceInfoSource,
 } from './device-info';
 import type { DeviceSimulation } from './simulation';
-
-const WEB_DEVICE: DeviceInfo = Object.freeze({
-  os: 'web',
-  isNative: false,
-  androidSdk: null,
-  androidRelease: null,
-  simulated: false,
-});
 
 export function createDeviceInfoSource(
   simulation: DeviceSimulation | null,

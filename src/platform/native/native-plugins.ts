@@ -1,5 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { FLURRY, type FlurryPlugin } from '../flurry/definitions';
+import { ANALYTICS_USER_CHANNEL, type AnalyticsUserPlugin } from '../analytics-user/definitions';
 import { capacitorTextStore } from '../preferences/capacitor-text-store';
 import type { TextStore } from '../preferences/preferences';
 import { RINGTONE_SET, type RingtoneSetPlugin } from '../ringtone-set/definitions';
@@ -8,7 +8,7 @@ import { RINGTONE_SET, type RingtoneSetPlugin } from '../ringtone-set/definition
 export interface NativePlugins {
   readonly platform: string;
   readonly ringtoneSet: RingtoneSetPlugin;
-  readonly flurry: FlurryPlugin;
+  readonly analyticsUser: AnalyticsUserPlugin;
   readonly textStore: TextStore;
 }
 
@@ -16,7 +16,7 @@ export function createNativePlugins(): NativePlugins {
   return {
     platform: Capacitor.getPlatform(),
     ringtoneSet: registerPlugin<RingtoneSetPlugin>(RINGTONE_SET),
-    flurry: registerPlugin<FlurryPlugin>(FLURRY),
+    analyticsUser: registerPlugin<AnalyticsUserPlugin>(ANALYTICS_USER_CHANNEL),
     textStore: capacitorTextStore,
   };
 }

@@ -3,9 +3,9 @@ import { RINGTONE_SET, type RingtoneSetPlugin, type RingtoneSetResult } from './
 
 /** A browser has no system sounds to set. */
 export class RingtoneSetWeb implements RingtoneSetPlugin {
-  setRingtone = missing;
-  setNotification = missing;
-  setAlarm = missing;
+  readonly setRingtone = missing;
+  readonly setNotification = missing;
+  readonly setAlarm = missing;
 }
 
 function missing(): Promise<RingtoneSetResult> {

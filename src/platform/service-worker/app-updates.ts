@@ -75,11 +75,3 @@ function documentLoaded(): Promise<void> {
       }),
   );
 }
-
-let shared: AppUpdates | null = null;
-
-/** The one registration of this page. */
-export function appUpdates(): AppUpdates {
-  shared ??= registerAppUpdates();
-  return shared;
-}

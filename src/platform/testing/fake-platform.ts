@@ -1,7 +1,8 @@
 import { FakeAdsNetwork } from './fake-ads-network';
+import { FakeAppUpdates } from './fake-app-updates';
 import { MemoryAssetBundle } from './memory-asset-bundle';
 import { ScriptedAudioRegistry } from './scripted-media-element';
-import { FlurryWeb } from '../flurry/flurry';
+import { AnalyticsUserWeb } from '../analytics-user/analytics-user';
 import { FakeClock } from './fake-clock';
 import { RecordingCrashReporter } from './recording-crash-reporter';
 import { FakeDeviceInfoSource } from './fake-device-info-source';
@@ -27,7 +28,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     simulation: null,
     lifecycle: new FakeLifecycle(),
     ringtoneSet: new FakeRingtoneSet(),
-    flurry: new FlurryWeb(),
+    analyticsUser: new AnalyticsUserWeb(),
     crash: new RecordingCrashReporter(),
     urlLauncher: new FakeUrlLauncher(),
     review: new FakeInAppReview(),
@@ -39,6 +40,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     clipboard: new MemoryClipboard(),
     downloads: new MemoryFileSaver(),
     publicAddress: 'https://app.test/',
+    updates: new FakeAppUpdates(),
+    coverPictures: { read: async () => null },
     ...overrides,
   };
 }

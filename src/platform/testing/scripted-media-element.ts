@@ -151,7 +151,7 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
   readonly clock: FakeClock;
 
   constructor(
-    options: Pick<HtmlAudioRegistryDeps, 'commands' | 'openTimeoutMs' | 'reach' | 'adopt'> & {
+    options: Pick<HtmlAudioRegistryDeps, 'openTimeoutMs' | 'reach' | 'adopt'> & {
       clock?: FakeClock;
     } = {},
   ) {
@@ -159,7 +159,6 @@ export class ScriptedAudioRegistry extends HtmlAudioPlayerRegistry {
     const elements: ScriptedMediaElement[] = [];
     super({
       clock,
-      commands: options.commands,
       assets: { url: (path) => `/${path}` },
       openTimeoutMs: options.openTimeoutMs,
       reach: options.reach,

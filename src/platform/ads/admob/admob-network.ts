@@ -283,7 +283,7 @@ class AdMobInterstitial implements InterstitialAd {
 }
 
 class AdMobBanner implements BannerAd {
-  disposed = false;
+  private gone = false;
 
   constructor(
     readonly id: number,
@@ -296,12 +296,16 @@ class AdMobBanner implements BannerAd {
     this.network.placeBanner(this, this.options, placeholder);
   }
 
+  get disposed(): boolean {
+    return this.gone;
+  }
+
   async dispose(): Promise<void> {
-    this.disposed = true;
+    this.gone = true;
     this.network.removeBanner(this);
   }
 
   emit(event: AdEvent, args: AdEventArgs = null): void {
-    if (!this.disposed) this.listener(event, args);
+    if (!this.gone) this.listener(event, args);
   }
 }

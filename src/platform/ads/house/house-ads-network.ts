@@ -92,8 +92,7 @@ export class HouseAdsNetwork implements AdsNetwork, HouseAdsSurface {
   /** The user closed the full-screen ad. */
   close(id: number): void {
     const interstitial = this.interstitials.get(id);
-    if (interstitial?.state !== 'showing') return;
-    interstitial.state = 'closed';
+    if (!interstitial?.closeShown()) return;
     this.interstitials.delete(id);
     this.publish({ ...this.view.value, interstitial: null });
     interstitial.emit('closed');
@@ -153,7 +152,7 @@ function failure(code: number, message: string): AdEventArgs {
 }
 
 class HouseInterstitial implements InterstitialAd {
-  state: InterstitialState = 'idle';
+  private phase: InterstitialState = 'idle';
   private ad: HouseAd | null = null;
   private request = 0;
   private opened = false;
@@ -165,6 +164,13 @@ class HouseInterstitial implements InterstitialAd {
     private readonly network: HouseAdsNetwork,
   ) {}
 
+  /** Ends a showing ad; false when it was not showing. */
+  closeShown(): boolean {
+    if (this.phase !== 'showing') return false;
+    this.phase = 'closed';
+    return true;
+  }
+
   setListener(listener: AdListener): void {
     this.listener = listener;
   }
@@ -174,49 +180,49 @@ class HouseInterstitial implements InterstitialAd {
   }
 
   async load(): Promise<void> {
-    if (this.state === 'showing' || this.state === 'closed') return;
+    if (this.phase === 'showing' || this.phase === 'closed') return;
     const request = ++this.request;
-    this.state = 'loading';
+    this.phase = 'loading';
     const ad = this.network.nextAd('interstitial');
     if (!ad) {
-      this.state = 'idle';
+      this.phase = 'idle';
       this.emit('failedToLoad', failure(NO_FILL, 'No house ad to show'));
       return;
     }
     try {
       await this.network.fetchImage(ad.imageUrl);
     } catch (error) {
-      if (request !== this.request || this.state !== 'loading') return;
-      this.state = 'idle';
+      if (request !== this.request || this.phase !== 'loading') return;
+      this.phase = 'idle';
       this.emit('failedToLoad', failure(INTERNAL_ERROR, messageOf(error)));
       return;
     }
-    if (request !== this.request || this.state !== 'loading') return;
+    if (request !== this.request || this.phase !== 'loading') return;
     this.ad = ad;
-    this.state = 'loaded';
+    this.phase = 'loaded';
     this.emit('loaded');
   }
 
   async isLoaded(): Promise<boolean> {
-    return this.state === 'loaded';
+    return this.phase === 'loaded';
   }
 
   displayed(): void {
     // Drawn twice (a remount) is still one opening.
-    if (this.state !== 'showing' || this.opened) return;
+    if (this.phase !== 'showing' || this.opened) return;
     this.opened = true;
     this.emit('opened');
     this.emit('impression');
   }
 
   async show(): Promise<void> {
-    if (this.state !== 'loaded' || !this.ad) throw new Error('The interstitial is not loaded');
+    if (this.phase !== 'loaded' || !this.ad) throw new Error('The interstitial is not loaded');
     this.network.showInterstitial(this, this.ad);
-    this.state = 'showing';
+    this.phase = 'showing';
   }
 
   async dispose(): Promise<void> {
-    this.state = 'closed';
+    this.phase = 'closed';
     this.network.forgetInterstitial(this);
   }
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { readFirstId3v2Picture } from './cover-tags';
 
 const FOLDER = new URL(
-  '../../public/downloaded_assets/audioplayer_1618763967_d37cc5a6ea/',
+  '../../../public/downloaded_assets/audioplayer_1618763967_d37cc5a6ea/',
   import.meta.url,
 );
 const TRACKS = readdirSync(FOLDER)
