@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { AdServicesProvider, createAdServices } from '../ads/ads-context';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -35,11 +36,13 @@ function renderFrame() {
   render(
     <StrictMode>
       <PlatformProvider platform={createFakePlatform({ clock })}>
-        <SnackbarProvider>
-          <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
-            <Frame />
-          </MemoryRouter>
-        </SnackbarProvider>
+        <AdServicesProvider services={createAdServices()}>
+          <SnackbarProvider>
+            <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
+              <Frame />
+            </MemoryRouter>
+          </SnackbarProvider>
+        </AdServicesProvider>
       </PlatformProvider>
     </StrictMode>,
   );
