@@ -17,7 +17,8 @@ async function heldPort(): Promise<Server & { port: number }> {
 
 function start(...args: string[]) {
   const child = spawn(process.execPath, [SCRIPT, ...args], {
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    // Plain text: a coloured address is cut up by escape codes.
+    env: { ...process.env, NO_COLOR: '1', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -41,15 +42,22 @@ describe('npm start', () => {
     expect(run.output()).toContain(`npm start -- --port ${held.port + 1}`);
   });
 
-  it('serves the app on the port it is given', async () => {
+  // A first start in a fresh checkout also bundles the dependencies: a wider bound.
+  it('serves the app on the port it is given', { timeout: 40_000 }, async () => {
     const free = await heldPort();
     free.close();
     await once(free, 'close');
     const run = start('--port', String(free.port));
     cleanups.push(() => run.child.kill());
-    await expect.poll(run.output, { timeout: 15_000 }).toContain(`http://127.0.0.1:${free.port}/`);
-    const page = await fetch(`http://127.0.0.1:${free.port}/`);
-    expect(page.status).toBe(200);
+    const url = `http://127.0.0.1:${free.port}/`;
+    const answer = () =>
+      fetch(url).then(
+        (response) => response.status,
+        () => null,
+      );
+    await expect.poll(answer, { timeout: 30_000 }).toBe(200);
+    expect(run.output()).toContain(url);
+    const page = await fetch(url);
     expect(await page.text()).toContain('<div id="root">');
   });
 
