@@ -200,6 +200,9 @@ const pwaOptions: Partial<VitePWAOptions> = {
     ),
   },
   injectManifest: {
+    // A classic script, which is how the worker is registered; the module format's build
+    // passes the bundler an option it has deprecated.
+    rollupFormat: 'iife',
     // Everything the app shows offline (the plugin adds the web manifest itself). Only woff2
     // fonts: every browser with service workers reads them, so the woff fallbacks go unused.
     globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,ico,mp3}'],

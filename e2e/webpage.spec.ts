@@ -47,6 +47,12 @@ async function addLink(page: Page, href: string, target = '') {
 }
 
 test('the privacy page shows its HTML in the frame, under the app bar', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    // Less the test browser's own word that it keeps the service worker out.
+    if (message.type() === 'warning' && !/blocked by Playwright/.test(message.text()))
+      warnings.push(message.text());
+  });
   await openPolicy(page);
   await expect(
     page.getByRole('heading', { level: 1, name: 'Privacy Policy' }).first(),
@@ -54,6 +60,8 @@ test('the privacy page shows its HTML in the frame, under the app bar', async ({
   expect(await frameUrl(page)).toMatch(new RegExp(`${POLICY_ASSET}$`));
   await expect(webView(page).locator('#link-about')).toBeVisible();
   await page.screenshot({ path: test.info().outputPath('webpage-policy.png') });
+  // Not even the browser's word that the frame could lift its own sandbox.
+  expect(warnings).toEqual([]);
 });
 
 test.describe('builder links open pages of the app and are never loaded', () => {

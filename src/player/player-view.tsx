@@ -93,8 +93,8 @@ const CONTROLS = {
     height: '100%',
     overflowY: 'auto',
     pb: 1,
-    // Centred while it fits, scrolled from its top when it does not.
-    '& > :first-child': { mt: 'auto' },
-    '& > :last-child': { mb: 'auto' },
+    // Centred while it fits, scrolled from its top when it does not: the two spacers share
+    // the room that is left, and there is none once it overflows.
+    '&::before, &::after': { content: '""', flex: '1 0 0' },
   },
 } as const;

@@ -127,6 +127,15 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
   const takeTaps = (yes: boolean) => {
     if (menu.current) menu.current.style.pointerEvents = yes ? '' : 'none';
   };
+  // Nor does it hold the focus: a field such a tap focuses keeps it. The focus goes back to
+  // where it was before the menu only if it is still in the menu when the menu goes.
+  const focusBefore = useRef<HTMLElement | null>(null);
+  const giveFocusBack = () => {
+    const focused = document.activeElement;
+    if (focused === null || focused === document.body || menu.current?.contains(focused))
+      focusBefore.current?.focus();
+    focusBefore.current = null;
+  };
   return (
     <>
       <Button
@@ -140,6 +149,8 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         onClick={(event) => {
           const button = event.currentTarget;
           takeTaps(true);
+          if (document.activeElement instanceof HTMLElement)
+            focusBefore.current = document.activeElement;
           // The menu draws in slices after the tap has painted its ripple.
           startTransition(() => setAnchor(button));
         }}
@@ -154,7 +165,12 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
-        slotProps={{ paper: { sx: { bgcolor: 'background.default' } } }}
+        disableEnforceFocus
+        disableRestoreFocus
+        slotProps={{
+          paper: { sx: { bgcolor: 'background.default' } },
+          transition: { onExit: giveFocusBack },
+        }}
       >
         {SPEEDS.map(([value, text]) => (
           <MenuItem

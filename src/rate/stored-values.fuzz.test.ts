@@ -12,6 +12,8 @@ import {
   REMIND_AFTER_MS,
 } from './rate-prompt';
 
+const PROPERTY_BOUND = { timeout: 30_000 };
+
 const SETTINGS: RateSettings = {
   enabled: true,
   firstCount: 5,
@@ -35,7 +37,8 @@ const stored = fc.option(
 );
 
 describe('rate prompt over stored values of any kind', () => {
-  it('always starts, counts the launch and reads garbage as missing', async () => {
+  // Three hundred prompt starts over stored values: a wider bound than a single case's.
+  it('always starts, counts the launch and reads garbage as missing', PROPERTY_BOUND, async () => {
     await fc.assert(
       fc.asyncProperty(stored, stored, stored, async (date, launches, never) => {
         const store = new MemoryTextStore();

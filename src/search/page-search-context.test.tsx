@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { StrictMode, useLayoutEffect } from 'react';
 import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { AdServicesProvider, createAdServices } from '../ads/ads-context';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
@@ -37,11 +38,13 @@ function renderFrame() {
   return render(
     <StrictMode>
       <PlatformProvider platform={createFakePlatform({ clock })}>
-        <SnackbarProvider>
-          <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
-            <Frame />
-          </MemoryRouter>
-        </SnackbarProvider>
+        <AdServicesProvider services={createAdServices()}>
+          <SnackbarProvider>
+            <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
+              <Frame />
+            </MemoryRouter>
+          </SnackbarProvider>
+        </AdServicesProvider>
       </PlatformProvider>
     </StrictMode>,
   );

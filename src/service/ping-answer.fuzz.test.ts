@@ -5,6 +5,8 @@ import { FakeHttpClient, textResponse } from '../platform/testing/fake-http-clie
 import { FakeLifecycle } from '../platform/testing/fake-lifecycle';
 import { ServiceClient } from './service-client';
 
+const PROPERTY_BOUND = { timeout: 30_000 };
+
 const SETTINGS = {
   baseUrl: 'https://service.test',
   appUuid: '6f1c2b7e-93a4-4d0b-8e15-2c7a9f30d4b1',
@@ -81,50 +83,56 @@ const pingAnswer = fc.oneof(
 );
 
 describe('ping answers of any shape', () => {
-  it('never escape, always re-arm the timer, and apply only well-typed keys in order', async () => {
-    await fc.assert(
-      fc.asyncProperty(pingAnswer, fc.integer({ min: 100, max: 599 }), async (body, status) => {
-        client?.close();
-        const clock = new FakeClock();
-        const pacing = {
-          minIntervalMs: 120000,
-          setMinInterval(ms: number) {
-            pacing.minIntervalMs = ms;
-          },
-        };
-        client = new ServiceClient({
-          settings: SETTINGS,
-          interstitials: pacing,
-          clock,
-          http: new FakeHttpClient(() => textResponse(body, status)),
-          lifecycle: new FakeLifecycle(),
-          random: () => 0.5,
-        });
-        let splashes = 0;
-        client.splashDelayStream.subscribe(() => splashes++);
-        client.start();
-        // The first ping: request, body and apply take a few turns of the event loop.
-        await new Promise((resolve) => setTimeout(resolve, 0));
-        const want = expected(body);
-        expect({
-          adsEnabled: client.interstitialsEnabled(),
-          minIntervalMs: pacing.minIntervalMs,
-          splashes,
-        }).toEqual(want);
-        expect(clock.pendingCount).toBe(1);
-      }),
-      {
-        numRuns: 300,
-        examples: [
-          [
-            '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 1, "splashDelayMax": 3}',
-            500,
+  // Three hundred client starts, each with a ping and its answer: on a busy machine the
+  // whole run takes seconds.
+  it(
+    'never escape, always re-arm the timer, and apply only well-typed keys in order',
+    PROPERTY_BOUND,
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(pingAnswer, fc.integer({ min: 100, max: 599 }), async (body, status) => {
+          client?.close();
+          const clock = new FakeClock();
+          const pacing = {
+            minIntervalMs: 120000,
+            setMinInterval(ms: number) {
+              pacing.minIntervalMs = ms;
+            },
+          };
+          client = new ServiceClient({
+            settings: SETTINGS,
+            interstitials: pacing,
+            clock,
+            http: new FakeHttpClient(() => textResponse(body, status)),
+            lifecycle: new FakeLifecycle(),
+            random: () => 0.5,
+          });
+          let splashes = 0;
+          client.splashDelayStream.subscribe(() => splashes++);
+          client.start();
+          // The first ping: request, body and apply take a few turns of the event loop.
+          await new Promise((resolve) => setTimeout(resolve, 0));
+          const want = expected(body);
+          expect({
+            adsEnabled: client.interstitialsEnabled(),
+            minIntervalMs: pacing.minIntervalMs,
+            splashes,
+          }).toEqual(want);
+          expect(clock.pendingCount).toBe(1);
+        }),
+        {
+          numRuns: 300,
+          examples: [
+            [
+              '{"isEnabled": false, "interstitialDelay": 60000, "splashDelayMin": 1, "splashDelayMax": 3}',
+              500,
+            ],
+            ['{"isEnabled": "no", "interstitialDelay": 60000}', 200],
+            ['{"interstitialDelay": 1.5, "splashDelayMin": 1, "splashDelayMax": 3}', 200],
+            ['{"splashDelayMin": 5, "splashDelayMax": 3}', 200],
           ],
-          ['{"isEnabled": "no", "interstitialDelay": 60000}', 200],
-          ['{"interstitialDelay": 1.5, "splashDelayMin": 1, "splashDelayMax": 3}', 200],
-          ['{"splashDelayMin": 5, "splashDelayMax": 3}', 200],
-        ],
-      },
-    );
-  });
+        },
+      );
+    },
+  );
 });

@@ -5,6 +5,8 @@ import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
 import { routeLink } from './route-link';
 
+const PROPERTY_BOUND = { timeout: 30_000 };
+
 const { pages } = buildContent(TEST_DEPLOYMENT);
 const routes = pages.map((p) => p.description.route.slice(1));
 
@@ -31,28 +33,33 @@ const url = fc.oneof(
 );
 
 describe('routeLink over arbitrary URLs', () => {
-  it('cancels exactly the builder links and opens only the page their route names', () => {
-    fc.assert(
-      fc.property(url, (candidate) => {
-        const opened: PageDescription[] = [];
-        const answer = routeLink(candidate, {
-          pages: () => pages,
-          openPage: (p) => opened.push(p),
-        });
-        const builder =
-          candidate.startsWith('brindleV3://') || candidate.startsWith('brindlev3://');
-        expect(answer).toBe(builder ? 'cancel' : 'allow');
-        const route = '/' + (candidate.split('://')[1] ?? '');
-        const wanted = builder
-          ? pages.find((p) => p.description.route === route)?.description
-          : undefined;
-        expect(opened).toEqual(wanted ? [wanted] : []);
-      }),
-      { numRuns: 1000 },
-    );
-  });
+  // A thousand URLs: a wider bound than a single case's.
+  it(
+    'cancels exactly the builder links and opens only the page their route names',
+    PROPERTY_BOUND,
+    () => {
+      fc.assert(
+        fc.property(url, (candidate) => {
+          const opened: PageDescription[] = [];
+          const answer = routeLink(candidate, {
+            pages: () => pages,
+            openPage: (p) => opened.push(p),
+          });
+          const builder =
+            candidate.startsWith('brindleV3://') || candidate.startsWith('brindlev3://');
+          expect(answer).toBe(builder ? 'cancel' : 'allow');
+          const route = '/' + (candidate.split('://')[1] ?? '');
+          const wanted = builder
+            ? pages.find((p) => p.description.route === route)?.description
+            : undefined;
+          expect(opened).toEqual(wanted ? [wanted] : []);
+        }),
+        { numRuns: 1000 },
+      );
+    },
+  );
 
-  it('allows the URL when the page list cannot be read', () => {
+  it('allows the URL when the page list cannot be read', PROPERTY_BOUND, () => {
     fc.assert(
       fc.property(rest, (tail) => {
         const answer = routeLink(`brindlev3://${tail}`, {

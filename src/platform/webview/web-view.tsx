@@ -51,17 +51,6 @@ export interface ShownPage {
   readonly outside: boolean;
 }
 
-/**
- * Our own pages need scripts (the error page has a "Go back" button) and the app must see into
- * them to route their links, so they are same-origin with scripts on; such a frame could lift
- * its own sandbox, so the sandbox is no wall against our assets, which are as trusted as the app.
- * It contains what the page leads to: outside sites keep their own origin and cannot open
- * windows, navigate the app away, download or show dialogs. Mail links may still reach the
- * system's mail handler.
- */
-export const FRAME_SANDBOX =
-  'allow-scripts allow-same-origin allow-forms allow-top-navigation-to-custom-protocols';
-
 // The Navigation API is not in TypeScript's DOM library yet.
 interface NavigateEventLike extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
@@ -270,12 +259,16 @@ export function WebView({
     };
   }
 
+  // No sandbox attribute: our own pages need scripts (the error page has a "Go back" button)
+  // and the app must see into them to route their links, so a sandbox would have to allow
+  // scripts with the same origin, which the framed page can lift itself (browsers warn of it on
+  // every page). What the frame may show at all is set by the document's frame-src policy: our
+  // own pages and the outside sites they link to.
   return (
     <iframe
       ref={frameRef}
       src={initialUrl}
       title={title}
-      sandbox={FRAME_SANDBOX}
       onLoad={handleLoad}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}
     />
