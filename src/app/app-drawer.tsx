@@ -13,6 +13,7 @@ import { useNavigate } from 'react-router';
 import { useOpenPage } from '../ads/use-open-page';
 import { ABOUT_ROUTE } from '../description/content';
 import type { DrawerDescription } from '../description/types';
+import { useBackEntry, useLeaveOverlays } from '../lib/back-stack-context';
 import { PageIcon } from '../lib/glyph-icon';
 
 interface AppDrawerProps {
@@ -25,6 +26,8 @@ interface AppDrawerProps {
 export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const openPage = useOpenPage();
   const navigate = useNavigate();
+  const leaveOverlays = useLeaveOverlays();
+  useBackEntry(open, onClose);
 
   return (
     <Drawer
@@ -91,7 +94,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         <ListItemButton
           onClick={() => {
             onClose();
-            void navigate(ABOUT_ROUTE, { replace: true });
+            leaveOverlays(() => void navigate(ABOUT_ROUTE, { replace: true }));
           }}
         >
           <ListItemIcon sx={{ minWidth: 44, color: 'text.primary' }}>

@@ -31,6 +31,7 @@ import { RoundIconButton, TextButton } from '../lib/plain-button';
 import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
+import { useLeaveOverlays } from '../lib/back-stack-context';
 import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
@@ -214,6 +215,7 @@ function LeadingButton({
 }) {
   const navigate = useNavigate();
   const location = useLocation();
+  const leaveOverlays = useLeaveOverlays();
   if (page.navigation === 'none') return null;
   if (page.navigation === 'drawer') {
     return (
@@ -227,8 +229,11 @@ function LeadingButton({
   return (
     <RoundIconButton
       aria-label="Back"
+      // The page's Back leaves the page, whatever is open over it.
       onClick={() =>
-        void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true }))
+        leaveOverlays(
+          () => void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true })),
+        )
       }
     >
       <ArrowBackIcon />
@@ -239,6 +244,7 @@ function LeadingButton({
 function CommonActions({ page, config }: { page: PageDescription; config: AppConfig }) {
   const openPage = useOpenPage();
   const navigate = useNavigate();
+  const leaveOverlays = useLeaveOverlays();
   return (
     <>
       {page.appBarActions.map((action) => (
@@ -249,7 +255,7 @@ function CommonActions({ page, config }: { page: PageDescription; config: AppCon
             if (action.route === page.route) return;
             const target = findPage(config.pages, action.route);
             if (target) openPage(target, 'push');
-            else void navigate(action.route);
+            else leaveOverlays(() => void navigate(action.route));
           }}
         >
           {action.label}

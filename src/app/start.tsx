@@ -4,6 +4,7 @@ import { createBrowserPlatform } from '../platform/browser-platform';
 import type { NativePlugins } from '../platform/native/native-plugins';
 import { isNativeShell } from '../platform/native/native-shell';
 import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
+import { BackStack, windowHistory } from '../lib/back-stack';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
 import { findPage } from '../description/lookup';
@@ -30,6 +31,7 @@ function start(plugins: NativePlugins | null): void {
   const config = createAppConfig(readSettings());
   const platform = createBrowserPlatform(plugins);
   const services = createServices(platform, config);
+  const backStack = new BackStack(windowHistory(window));
   void main(config, {
     crash: platform.crash,
     device: platform.device,
@@ -46,7 +48,12 @@ function start(plugins: NativePlugins | null): void {
         startTransition(() =>
           createRoot(container).render(
             <StrictMode>
-              <AppRoot config={mounted} platform={platform} services={services} />
+              <AppRoot
+                config={mounted}
+                platform={platform}
+                services={services}
+                backStack={backStack}
+              />
             </StrictMode>,
           ),
         );

@@ -17,6 +17,7 @@ import {
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import { useHref } from 'react-router';
 import type { AudioPlayerPage } from '../description/types';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import { useObservable } from '../lib/use-observable';
@@ -72,6 +73,7 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
 
   const item = track?.audio ?? null;
   const close = () => setAnchor(null);
+  useBackEntry(anchor !== null, close);
 
   const open = (event: MouseEvent<HTMLElement>) => {
     setAnchor(event.currentTarget);
@@ -165,6 +167,7 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
 /** Where the clipboard is refused: the link, selected, to copy by hand. */
 function LinkDialog({ link, onClose }: { link: string | null; onClose: () => void }) {
   const titleId = useId();
+  useBackEntry(link !== null, onClose);
   // Keep the last link while the dialog fades out.
   const [shown, setShown] = useState(link);
   if (link && link !== shown) setShown(link);

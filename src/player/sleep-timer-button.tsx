@@ -3,6 +3,7 @@ import TimerOffIcon from '@mui/icons-material/TimerOff';
 import { Box, Button, Drawer, TextField, Typography } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useObservable } from '../lib/use-observable';
 import { usePlatform } from '../platform/platform';
@@ -24,6 +25,7 @@ export function SleepTimerButton({ session }: { session: PlayerSession }) {
   useEffect(() => () => timer.cancel(), [timer]);
   const state = useObservable(timer.state$, timer.state);
   const [picking, setPicking] = useState(false);
+  useBackEntry(picking, () => setPicking(false));
   const label = state.running ? countdownLabel(state) : 'Sleep timer';
 
   return (

@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 import { storeDetailsAddress } from '../description/content';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
@@ -34,6 +35,8 @@ export function RateDialog({
 }: RateDialogProps) {
   const titleId = useId();
   const messageId = useId();
+  // Back is a tap beside the dialog: it counts as "MAYBE LATER".
+  useBackEntry(open, onDismiss);
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
       {/* Page themes draw headlines and accents in light colours; the dialog stays readable. */}

@@ -17,6 +17,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useId, useMemo, useState, type ComponentType, type MouseEvent } from 'react';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import type { AudioPlayer } from '../platform/audio/audio-player';
@@ -128,6 +129,7 @@ function VersionDialog({
   onSave: () => void;
 }) {
   const titleId = useId();
+  useBackEntry(content !== null, onClose);
   // Keep the last text while the dialog fades out.
   const [shown, setShown] = useState(content);
   if (content && content !== shown) setShown(content);
@@ -171,6 +173,7 @@ function KindMenu({
   onClose: () => void;
   onChoose: (kind: _RingtoneKind) => void;
 }) {
+  useBackEntry(anchor !== null, onClose);
   return (
     <Menu
       anchorEl={anchor}
