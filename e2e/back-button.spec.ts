@@ -65,8 +65,8 @@ const OVERLAYS: readonly (readonly [string, (page: Page) => Promise<Locator>])[]
   [
     'search bar',
     async (page) => {
-      await page.getByRole('button', { name: 'Search' }).click();
-      await page.getByRole('textbox', { name: 'Search' }).fill('privacy');
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      await page.getByRole('textbox', { name: 'Search' }).fill('player');
       return page.getByRole('search');
     },
   ],
@@ -105,7 +105,7 @@ test('closing an overlay by its own controls takes its entry back; a menu choice
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByRole('button', { name: 'Submit search' }).click();
   await expect(page.getByRole('search')).toHaveCount(0);
 

@@ -15,6 +15,7 @@ import { ABOUT_ROUTE } from '../description/content';
 import type { DrawerDescription } from '../description/types';
 import { useBackEntry, useLeaveOverlays } from '../lib/back-stack-context';
 import { PageIcon } from '../lib/glyph-icon';
+import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 
 interface AppDrawerProps {
   drawer: DrawerDescription;
@@ -52,6 +53,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
             flexDirection: 'column',
             justifyContent: 'flex-end',
             transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            ...STILL_ON_REDUCED_MOTION,
           }}
         >
           <Typography variant="h5" component="h2">

@@ -32,6 +32,7 @@ import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
 import { useLeaveOverlays } from '../lib/back-stack-context';
+import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
@@ -164,6 +165,7 @@ const TOOLBAR = {
   // Icons drawn at 24 take taps over 48, side by side without overlapping.
   '& .MuiIconButton-root': { p: 1.5 },
   transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
+  ...STILL_ON_REDUCED_MOTION,
 } as const;
 
 /**

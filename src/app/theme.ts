@@ -51,6 +51,9 @@ const MORE_CONTRAST = '@media (prefers-contrast: more)';
 const APP_BAR_INK = '#000000';
 
 const appThemeOptions: ThemeOptions = {
+  // The toolkit's transitions, ripples and spinners follow the system's ask for less motion:
+  // they take no time, and what waits for them (a dialog's unmount) waits for nothing.
+  motion: { reducedMotion: 'system' },
   palette: {
     mode: 'light',
     primary: { main: scheme.primary, dark: scheme.primaryVariant, contrastText: scheme.onPrimary },
