@@ -8,6 +8,7 @@ import {
   useMemo,
   useState,
   type ReactNode,
+  type RefCallback,
 } from 'react';
 
 import type { Shown, SnackbarMessage } from './snackbar-message';
@@ -19,6 +20,8 @@ export type ShowSnackbar = (message: SnackbarMessage) => void;
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
 /** Sets the height (a CSS length) kept clear at the foot of the screen; null keeps none. */
 const ClearanceContext = createContext<(height: string | null) => void>(() => {});
+/** Sets the part of the screen that messages lie in; null leaves them at the foot. */
+const AreaContext = createContext<(area: HTMLElement | null) => void>(() => {});
 
 const SnackbarView = lazy(() => import('./snackbar-view'));
 
@@ -27,6 +30,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const [open, setOpen] = useState(false);
   const [clearance, setClearance] = useState<string | null>(null);
+  const [area, setArea] = useState<HTMLElement | null>(null);
 
   const show = useCallback<ShowSnackbar>((message) => {
     setShown((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
@@ -37,11 +41,19 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackbarContext.Provider value={value}>
-      <ClearanceContext.Provider value={setClearance}>{children}</ClearanceContext.Provider>
+      <ClearanceContext.Provider value={setClearance}>
+        <AreaContext.Provider value={setArea}>{children}</AreaContext.Provider>
+      </ClearanceContext.Provider>
       {shown && (
         // The first message brings the snack bar's code; most starts show none.
         <Suspense fallback={null}>
-          <SnackbarView shown={shown} open={open} setOpen={setOpen} clearance={clearance} />
+          <SnackbarView
+            shown={shown}
+            open={open}
+            setOpen={setOpen}
+            clearance={clearance}
+            area={area}
+          />
         </Suspense>
       )}
     </SnackbarContext.Provider>
@@ -55,6 +67,23 @@ export function useSnackbarClearance(height: string | null): void {
     setClearance(height);
     return () => setClearance(null);
   }, [setClearance, height]);
+}
+
+/**
+ * Where a page's messages lie: at the foot of the element this ref is given, across its width.
+ * A page whose controls fill the foot of the screen names a part that holds none (the player
+ * its cover), so that a message never covers a control.
+ */
+export function useSnackbarArea(): RefCallback<HTMLElement> {
+  const setArea = useContext(AreaContext);
+  return useCallback(
+    (element: HTMLElement | null) => {
+      if (!element) return;
+      setArea(element);
+      return () => setArea(null);
+    },
+    [setArea],
+  );
 }
 
 export function useSnackbar(): ShowSnackbar {
