@@ -172,13 +172,7 @@ function LinkDialog({ link, onClose }: { link: string | null; onClose: () => voi
   const [shown, setShown] = useState(link);
   if (link && link !== shown) setShown(link);
   return (
-    <Dialog
-      open={link !== null}
-      onClose={onClose}
-      aria-labelledby={titleId}
-      fullWidth
-      sx={{ '& .MuiTypography-root': { color: 'text.primary' } }}
-    >
+    <Dialog open={link !== null} onClose={onClose} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>Copy link</DialogTitle>
       <DialogContent>
         <TextField
@@ -192,9 +186,7 @@ function LinkDialog({ link, onClose }: { link: string | null; onClose: () => voi
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: 'primary.dark' }}>
-          OK
-        </Button>
+        <Button onClick={onClose}>OK</Button>
       </DialogActions>
     </Dialog>
   );
