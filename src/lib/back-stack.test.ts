@@ -27,6 +27,8 @@ describe('the back stack', () => {
     expect(history.state).toEqual({ page: 'this', key: 'k' });
     history.traverse(-1);
     expect(history.state).toEqual({ page: 'before' });
+    // Steps between the page's own entries are the stack's alone; the page change is not.
+    expect(history.taken).toEqual([true, true, false]);
   });
 
   it('takes back the entry of an overlay closed by its own controls, once only', () => {

@@ -6,8 +6,11 @@ export interface SessionHistory {
   readonly state: unknown;
   pushState(state: unknown): void;
   go(delta: number): void;
-  /** Calls the listener after each traversal; returns the way to stop. */
-  onTraverse(listener: () => void): () => void;
+  /**
+   * Calls the listener after each traversal; returns the way to stop. A listener that answers
+   * true took the traversal as its own (it stayed on one page's entries): others need not hear.
+   */
+  onTraverse(listener: () => boolean): () => void;
 }
 
 /** The window's own history: `popstate` is the one signal, whatever pressed Back. */
@@ -19,8 +22,12 @@ export function windowHistory(target: Window): SessionHistory {
     pushState: (state) => target.history.pushState(state, ''),
     go: (delta) => target.history.go(delta),
     onTraverse(listener) {
-      target.addEventListener('popstate', listener);
-      return () => target.removeEventListener('popstate', listener);
+      // Added before the router's: a step between one page's entries is no page change for it.
+      const heard = (event: PopStateEvent) => {
+        if (listener()) event.stopImmediatePropagation();
+      };
+      target.addEventListener('popstate', heard);
+      return () => target.removeEventListener('popstate', heard);
     },
   };
 }
@@ -33,6 +40,13 @@ export function overlayDepthOf(state: unknown): number {
   if (typeof state !== 'object' || state === null) return 0;
   const depth = (state as Record<string, unknown>)[MARK];
   return typeof depth === 'number' && Number.isInteger(depth) && depth > 0 ? depth : 0;
+}
+
+/** The state with the mark left out: the same for every entry of one page. */
+function pageOf(state: unknown): string {
+  if (typeof state !== 'object' || state === null) return JSON.stringify(state) ?? '';
+  const { [MARK]: _mark, ...page } = state as Record<string, unknown>;
+  return JSON.stringify(page);
 }
 
 interface Entry {
@@ -52,8 +66,14 @@ export class BackStack {
   private target: number | null = null;
   private readonly waiting: (() => void)[] = [];
   private readonly stop: () => void;
+  /**
+   * The entry the history last stood on as far as the stack has seen: while that is one of its
+   * own, nothing else can have moved the history since (page changes wait for `leave`).
+   */
+  private seen: { page: string; depth: number };
 
   constructor(private readonly history: SessionHistory) {
+    this.seen = { page: pageOf(history.state), depth: overlayDepthOf(history.state) };
     this.stop = history.onTraverse(() => this.arrived());
     // A reload on an overlay's entry opens nothing: the history steps down to the page.
     this.settle();
@@ -96,8 +116,12 @@ export class BackStack {
     this.stop();
   }
 
-  private arrived(): void {
+  /** Answers whether the traversal stayed on the page's own entries. */
+  private arrived(): boolean {
+    const page = pageOf(this.history.state);
     const shown = overlayDepthOf(this.history.state);
+    const stayed = (this.seen.depth > 0 || shown > 0) && page === this.seen.page;
+    this.seen = { page, depth: shown };
     const ours = this.target === shown;
     this.target = null;
     if (!ours) {
@@ -106,6 +130,7 @@ export class BackStack {
       for (const entry of closing) entry.onBack();
     }
     this.settle();
+    return stayed;
   }
 
   /** Brings the history in step with what is open. */
@@ -129,5 +154,6 @@ export class BackStack {
     for (let depth = from + 1; depth <= this.open.length; depth++) {
       this.history.pushState({ ...fields, [MARK]: depth });
     }
+    this.seen = { page: pageOf(base), depth: Math.max(from, this.open.length) };
   }
 }

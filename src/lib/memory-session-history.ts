@@ -8,7 +8,9 @@ export class MemoryHistory implements SessionHistory {
   entries: unknown[];
   index: number;
   private pending: number[] = [];
-  private listeners = new Set<() => void>();
+  private listeners = new Set<() => boolean>();
+  /** For each traversal, whether a listener took it as its own. */
+  readonly taken: boolean[] = [];
 
   /** Starts on the last of `entries`. */
   constructor(entries: readonly unknown[] = [null]) {
@@ -26,7 +28,7 @@ export class MemoryHistory implements SessionHistory {
   go(delta: number) {
     this.pending.push(delta);
   }
-  onTraverse(listener: () => void) {
+  onTraverse(listener: () => boolean) {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -39,7 +41,9 @@ export class MemoryHistory implements SessionHistory {
     while (this.pending.length > 0) {
       const delta = this.pending.shift()!;
       this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
-      for (const listener of this.listeners) listener();
+      let taken = false;
+      for (const listener of this.listeners) taken = listener() || taken;
+      this.taken.push(taken);
     }
   }
   /** How many overlay entries stand above the page's own entry here. */
