@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PLAYER, expect, openApp, test } from './fixtures';
+import { DASHBOARD, PLAYER, expect, openApp, test } from './fixtures';
 
 interface Box {
   x: number;
@@ -21,9 +21,19 @@ function controls(page: Page) {
       .filter((element) => element.checkVisibility({ visibilityProperty: true }))
       .filter((element) => !element.closest('.MuiSnackbar-root'))
       .map((element) => {
-        const { x, y, width, height } = element.getBoundingClientRect();
+        // What shows of it: cut by every ancestor that clips or scrolls.
+        let { left, top, right, bottom } = element.getBoundingClientRect();
+        for (let up = element.parentElement; up; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          left = Math.max(left, clip.left);
+          top = Math.max(top, clip.top);
+          right = Math.min(right, clip.right);
+          bottom = Math.min(bottom, clip.bottom);
+        }
         const name = element.getAttribute('aria-label') ?? element.textContent ?? element.tagName;
-        return { name, box: { x, y, width, height } };
+        return { name, box: { x: left, y: top, width: right - left, height: bottom - top } };
       })
       .filter(({ box }) => box.width > 0 && box.height > 0),
   );
@@ -65,3 +75,38 @@ for (const viewport of [
     if (banner) expect(box.y + box.height).toBeLessThanOrEqual(banner.y);
   });
 }
+
+test('on the start page a message takes a strip of its own: no card lies under it', async ({
+  page,
+}) => {
+  // A link the launcher cannot open is told in a message.
+  const refused = 'https://play.google.com/store/apps/details?id=com.orvelapps.laserblasts';
+  await page.addInitScript((address) => {
+    const Parsed = window.URL;
+    window.URL = class extends Parsed {
+      constructor(url: string | URL, base?: string | URL) {
+        if (String(url) === address) throw new TypeError('Invalid URL');
+        super(url, base);
+      }
+    } as typeof URL;
+  }, refused);
+  await openApp(page, DASHBOARD);
+  await page.getByRole('button', { name: /^Laser Blasts/ }).click();
+  const message = page.getByRole('alert');
+  await expect(message).toHaveText('Could not open the link');
+  await expect
+    .poll(() => message.evaluate((element) => element.getAnimations({ subtree: true }).length))
+    .toBe(0);
+  const box = (await message.boundingBox())!;
+  // The body gave the strip up: it ends above the message.
+  await expect
+    .poll(async () => {
+      const body = (await page.getByRole('main').boundingBox())!;
+      return body.y + body.height <= box.y;
+    })
+    .toBe(true);
+  const covered = (await controls(page)).filter(
+    (control) => meet(box, control.box) && control.name !== 'Dismiss',
+  );
+  expect(covered.map((control) => control.name)).toEqual([]);
+});

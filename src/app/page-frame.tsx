@@ -33,6 +33,7 @@ import type { PageDescription } from '../description/types';
 import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
 import { useLeaveOverlays } from '../lib/back-stack-context';
 import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
+import { useMessageStrip } from '../lib/snackbar';
 import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
@@ -63,6 +64,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const search = useFrameSearch();
   const searchButton = useRef<HTMLButtonElement>(null);
   const titleRef = useFocusOnArrival();
+  const strip = useMessageStrip();
   const background = page.backgroundImage
     ? pictureBackground(page.backgroundImage, (path) => assets.url(path))
     : undefined;
@@ -107,6 +109,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
             <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
           </AppBarSubtitleProvider>
         </Box>
+        {/* A message at the foot of the screen lies in a strip the body gives up meanwhile. */}
+        {strip > 0 && <Box aria-hidden sx={{ flex: 'none', height: strip + MESSAGE_GAPS }} />}
         {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (
           <Suspense fallback={null}>
@@ -159,6 +163,9 @@ function FrameToolbar({ height, children }: { height: number; children: ReactNod
     </Toolbar>
   );
 }
+
+// Room for the toolkit's gaps below a message at the foot (8, or 24 from 600 wide) and above it.
+const MESSAGE_GAPS = 32;
 
 const TOOLBAR = {
   px: 0.5,

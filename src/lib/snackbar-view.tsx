@@ -35,6 +35,7 @@ export default function SnackbarView({
   setOpen,
   clearance,
   area,
+  onHeight,
 }: {
   shown: Shown | null;
   open: boolean;
@@ -43,11 +44,21 @@ export default function SnackbarView({
   clearance: string | null;
   /** The element whose foot the message lies at, if a page named one. */
   area: HTMLElement | null;
+  /** Told the message's height as it comes and as it changes. */
+  onHeight: (height: number) => void;
 }) {
   const box = useBox(area);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!root) return;
+    const observer = new ResizeObserver(() => onHeight(root.getBoundingClientRect().height));
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [root, onHeight]);
   return (
     <Snackbar
       key={shown?.key}
+      ref={setRoot}
       open={open && shown !== null}
       autoHideDuration={shown?.durationMs === undefined ? 4000 : shown.durationMs}
       onClose={(_, reason) => {

@@ -22,6 +22,8 @@ const SnackbarContext = createContext<ShowSnackbar | null>(null);
 const ClearanceContext = createContext<(height: string | null) => void>(() => {});
 /** Sets the part of the screen that messages lie in; null leaves them at the foot. */
 const AreaContext = createContext<(area: HTMLElement | null) => void>(() => {});
+/** The height of the message at the foot of the screen, while one shows there; else 0. */
+const StripContext = createContext(0);
 
 const SnackbarView = lazy(() => import('./snackbar-view'));
 
@@ -31,6 +33,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [open, setOpen] = useState(false);
   const [clearance, setClearance] = useState<string | null>(null);
   const [area, setArea] = useState<HTMLElement | null>(null);
+  const [height, setHeight] = useState(0);
+  // A message at the foot takes its strip from the page; one in a page's own area takes none.
+  const strip = open && !area ? height : 0;
 
   const show = useCallback<ShowSnackbar>((message) => {
     setShown((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
@@ -42,7 +47,9 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   return (
     <SnackbarContext.Provider value={value}>
       <ClearanceContext.Provider value={setClearance}>
-        <AreaContext.Provider value={setArea}>{children}</AreaContext.Provider>
+        <AreaContext.Provider value={setArea}>
+          <StripContext.Provider value={strip}>{children}</StripContext.Provider>
+        </AreaContext.Provider>
       </ClearanceContext.Provider>
       {shown && (
         // The first message brings the snack bar's code; most starts show none.
@@ -53,6 +60,7 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
             setOpen={setOpen}
             clearance={clearance}
             area={area}
+            onHeight={setHeight}
           />
         </Suspense>
       )}
@@ -84,6 +92,14 @@ export function useSnackbarArea(): RefCallback<HTMLElement> {
     },
     [setArea],
   );
+}
+
+/**
+ * The height a message at the foot of the screen takes, 0 while none shows there: the page
+ * frame keeps that much clear below its body, so that the message covers none of its controls.
+ */
+export function useMessageStrip(): number {
+  return useContext(StripContext);
 }
 
 export function useSnackbar(): ShowSnackbar {
