@@ -81,9 +81,11 @@ function SleepTimerSheet({
 }) {
   const [picked, setPicked] = useState({ hours: 0, minutes: 0, seconds: 0 });
   // Each opening starts at 0, with nothing picked.
-  useEffect(() => {
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
     if (open) setPicked({ hours: 0, minutes: 0, seconds: 0 });
-  }, [open]);
+  }
 
   const change = (field: keyof typeof picked, value: number) => {
     const next = { ...picked, [field]: value };
