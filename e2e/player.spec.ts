@@ -390,10 +390,9 @@ for (const [how, close] of [
 ] as const) {
   test(`a tap just after closing the speed menu by ${how} reaches the page`, async ({ page }) => {
     await openPlayer(page);
-    // The player's own app-bar actions come with their code and push Search aside; aim at
-    // where it stays.
+    // The app bar's actions come in after the controls and move the search button along.
     await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
-    const search = await page.getByRole('button', { name: 'Search' }).boundingBox();
+    const search = await page.getByRole('button', { name: 'Search', exact: true }).boundingBox();
     await page.getByRole('button', { name: /^Playback speed/ }).click();
     await expect(page.getByRole('menuitem', { name: '2x' })).toBeVisible();
     await close(page);

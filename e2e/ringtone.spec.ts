@@ -115,7 +115,8 @@ test('a refused system-settings permission ends without a snack bar', async ({ p
 test('a browser that is no Android device says so', async ({ page }) => {
   await openPlayer(page, '');
   await choose(page, 'Set as ringtone');
-  const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
+  // No Android version would do here: the title says where it can be done.
+  const dialog = page.getByRole('dialog', { name: 'Only in the Android app' });
   await expect(dialog.getByText(/^To set audio as/)).toHaveText(
     'To set audio as ringtone, Android version 10 or newer is required.',
   );

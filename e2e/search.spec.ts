@@ -96,7 +96,9 @@ test('Back with the bar open closes it and keeps the page; with it closed, leave
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });
 
-test('a result tap opens the page; coming back finds the bar open and empty', async ({ page }) => {
+test('a result tap closes the bar and opens the page; coming back finds the page as it was', async ({
+  page,
+}) => {
   await openApp(page, DASHBOARD);
   await page.getByRole('button', { name: 'About' }).click();
   await openSearch(page);
@@ -107,13 +109,11 @@ test('a result tap opens the page; coming back finds the bar open and empty', as
   await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
   await expect(page.getByRole('search')).toHaveCount(0);
 
-  await page.goBack();
-  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
-  await expect(field(page)).toHaveValue('');
-  await expect(results(page)).toBeHidden();
+  // The bar's entry went with it: one Back to About, the next to the start page.
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
   await expect(page.getByRole('search')).toHaveCount(0);
+  await expect(results(page)).toBeHidden();
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 });

@@ -142,7 +142,7 @@ test('in a plain browser the set-as dialog offers the file to set by hand', asyn
   await openPlayer(page);
   await page.getByRole('button', { name: 'Set as...' }).click();
   await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Incompatible Android version' });
+  const dialog = page.getByRole('dialog', { name: 'Only in the Android app' });
   await expect(dialog.getByText('This device is not running Android.')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['SAVE SOUND', 'OK']);
   await page.screenshot({ path: testInfo.outputPath('set-as-save.png'), animations: 'disabled' });

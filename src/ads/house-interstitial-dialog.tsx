@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import GetAppIcon from '@mui/icons-material/GetApp';
 import { Box, Button, Dialog, IconButton, Typography } from '@mui/material';
 import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import { useBackEntry } from '../lib/back-stack-context';
 import type { HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
 import { useOpenAd } from './use-open-ad';
 
@@ -31,6 +32,8 @@ export default function HouseInterstitialDialog({
   const before = useRef<HTMLElement | null>(null);
   const dialog = useRef<HTMLDivElement>(null);
   const open = shown !== null;
+  // Back closes the ad as its Close does: the page it stood before then opens.
+  useBackEntry(open, () => shown && network.close(shown.id));
   useLayoutEffect(() => {
     // Before the dialog takes the focus.
     if (open && document.activeElement instanceof HTMLElement)

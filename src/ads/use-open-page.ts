@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { useNavigate } from 'react-router';
 import type { PageDescription } from '../description/types';
+import { useLeaveOverlays } from '../lib/back-stack-context';
 import { useAdNavigator } from './ads-context';
 
 export type OpenMode = 'push' | 'replace';
@@ -9,11 +10,13 @@ export type OpenMode = 'push' | 'replace';
 export function useOpenPage(): (page: PageDescription, mode?: OpenMode) => void {
   const navigate = useNavigate();
   const navigator = useAdNavigator();
+  const leaveOverlays = useLeaveOverlays();
   return useCallback(
     (page, mode = 'push') =>
-      navigator.navigateWithAds(page, () => {
-        void navigate(page.route, { replace: mode === 'replace' });
-      }),
-    [navigate, navigator],
+      navigator.navigateWithAds(page, () =>
+        // From the page's own entry: what is open over it (the ad too) closes first.
+        leaveOverlays(() => void navigate(page.route, { replace: mode === 'replace' })),
+      ),
+    [navigate, navigator, leaveOverlays],
   );
 }

@@ -13,7 +13,9 @@ import { useNavigate } from 'react-router';
 import { useOpenPage } from '../ads/use-open-page';
 import { ABOUT_ROUTE } from '../description/content';
 import type { DrawerDescription } from '../description/types';
+import { useBackEntry, useLeaveOverlays } from '../lib/back-stack-context';
 import { PageIcon } from '../lib/glyph-icon';
+import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 
 interface AppDrawerProps {
   drawer: DrawerDescription;
@@ -25,6 +27,8 @@ interface AppDrawerProps {
 export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
   const openPage = useOpenPage();
   const navigate = useNavigate();
+  const leaveOverlays = useLeaveOverlays();
+  useBackEntry(open, onClose);
 
   return (
     <Drawer
@@ -49,6 +53,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
             flexDirection: 'column',
             justifyContent: 'flex-end',
             transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
+            ...STILL_ON_REDUCED_MOTION,
           }}
         >
           <Typography variant="h5" component="h2">
@@ -91,7 +96,7 @@ export function AppDrawer({ drawer, open, onClose }: AppDrawerProps) {
         <ListItemButton
           onClick={() => {
             onClose();
-            void navigate(ABOUT_ROUTE, { replace: true });
+            leaveOverlays(() => void navigate(ABOUT_ROUTE, { replace: true }));
           }}
         >
           <ListItemIcon sx={{ minWidth: 44, color: 'text.primary' }}>

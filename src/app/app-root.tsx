@@ -2,6 +2,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { Suspense, useEffect, useRef, useState } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
+import type { BackStack } from '../lib/back-stack';
+import { BackStackProvider } from '../lib/back-stack-context';
 import { SnackbarProvider } from '../lib/snackbar';
 import { AdServicesProvider } from '../ads/ads-context';
 import { AdsOverlay } from '../ads/ads-overlay';
@@ -69,42 +71,47 @@ function AppRoutes({ config }: { config: AppConfig }) {
 
 const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
-/** The root of the UI: configuration, platform, services, theme, snack bars, routes. */
+/** The root of the UI: configuration, platform, back stack, services, theme, snack bars, routes. */
 export function AppRoot({
   config,
   platform,
   services,
+  backStack,
 }: {
   config: AppConfig;
   platform: Platform;
   services: Services;
+  /** What is open over the page, on the session history. */
+  backStack: BackStack;
 }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
   const [shownPage] = useState(() => new ShownPage());
   return (
     <PlatformProvider platform={platform}>
-      <AdServicesProvider services={services}>
-        <RatePromptProvider prompt={services.ratePrompt}>
-          <ThemeProvider theme={themeOf(config.theme)}>
-            <title>{config.appName}</title>
-            <SnackbarProvider>
-              {/* First in the tree: the ads' views are asked for as the render begins. */}
-              <AdsOverlay />
-              <UpdatePrompt />
-              <WithSimulationLabel simulation={platform.simulation}>
-                <BrowserRouter basename={basename}>
-                  <NavigationObserver />
-                  <ShownPageContext.Provider value={shownPage}>
-                    <AppRoutes config={config} />
-                  </ShownPageContext.Provider>
-                </BrowserRouter>
-              </WithSimulationLabel>
-              <RippleWarmUp />
-            </SnackbarProvider>
-          </ThemeProvider>
-        </RatePromptProvider>
-      </AdServicesProvider>
+      <BackStackProvider stack={backStack}>
+        <AdServicesProvider services={services}>
+          <RatePromptProvider prompt={services.ratePrompt}>
+            <ThemeProvider theme={themeOf(config.theme)}>
+              <title>{config.appName}</title>
+              <SnackbarProvider>
+                {/* First in the tree: the ads' views are asked for as the render begins. */}
+                <AdsOverlay />
+                <UpdatePrompt />
+                <WithSimulationLabel simulation={platform.simulation}>
+                  <BrowserRouter basename={basename}>
+                    <NavigationObserver />
+                    <ShownPageContext.Provider value={shownPage}>
+                      <AppRoutes config={config} />
+                    </ShownPageContext.Provider>
+                  </BrowserRouter>
+                </WithSimulationLabel>
+                <RippleWarmUp />
+              </SnackbarProvider>
+            </ThemeProvider>
+          </RatePromptProvider>
+        </AdServicesProvider>
+      </BackStackProvider>
     </PlatformProvider>
   );
 }

@@ -31,6 +31,9 @@ import { RoundIconButton, TextButton } from '../lib/plain-button';
 import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
+import { useLeaveOverlays } from '../lib/back-stack-context';
+import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
+import { useMessageStrip } from '../lib/snackbar';
 import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
@@ -61,6 +64,7 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   const search = useFrameSearch();
   const searchButton = useRef<HTMLButtonElement>(null);
   const titleRef = useFocusOnArrival();
+  const strip = useMessageStrip();
   const background = page.backgroundImage
     ? pictureBackground(page.backgroundImage, (path) => assets.url(path))
     : undefined;
@@ -105,6 +109,8 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
             <SearchBody onPicture={page.backgroundImage !== null}>{children}</SearchBody>
           </AppBarSubtitleProvider>
         </Box>
+        {/* A message at the foot of the screen lies in a strip the body gives up meanwhile. */}
+        {strip > 0 && <Box aria-hidden sx={{ flex: 'none', height: strip + MESSAGE_GAPS }} />}
         {page.showBanner && <BannerSlot page={page} />}
         {page.navigation === 'drawer' && (
           <Suspense fallback={null}>
@@ -158,11 +164,15 @@ function FrameToolbar({ height, children }: { height: number; children: ReactNod
   );
 }
 
+// Room for the toolkit's gaps below a message at the foot (8, or 24 from 600 wide) and above it.
+const MESSAGE_GAPS = 32;
+
 const TOOLBAR = {
   px: 0.5,
   // Icons drawn at 24 take taps over 48, side by side without overlapping.
   '& .MuiIconButton-root': { p: 1.5 },
   transition: 'min-height 400ms cubic-bezier(0.4, 0, 0.2, 1)',
+  ...STILL_ON_REDUCED_MOTION,
 } as const;
 
 /**
@@ -223,6 +233,7 @@ function LeadingButton({
 }) {
   const navigate = useNavigate();
   const location = useLocation();
+  const leaveOverlays = useLeaveOverlays();
   if (page.navigation === 'none') return null;
   if (page.navigation === 'drawer') {
     return (
@@ -236,8 +247,11 @@ function LeadingButton({
   return (
     <RoundIconButton
       aria-label="Back"
+      // The page's Back leaves the page, whatever is open over it.
       onClick={() =>
-        void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true }))
+        leaveOverlays(
+          () => void (canGoBack ? navigate(-1) : navigate(config.startRoute, { replace: true })),
+        )
       }
     >
       <ArrowBackIcon />
@@ -248,6 +262,7 @@ function LeadingButton({
 function CommonActions({ page, config }: { page: PageDescription; config: AppConfig }) {
   const openPage = useOpenPage();
   const navigate = useNavigate();
+  const leaveOverlays = useLeaveOverlays();
   return (
     <>
       {page.appBarActions.map((action) => (
@@ -258,7 +273,7 @@ function CommonActions({ page, config }: { page: PageDescription; config: AppCon
             if (action.route === page.route) return;
             const target = findPage(config.pages, action.route);
             if (target) openPage(target, 'push');
-            else void navigate(action.route);
+            else leaveOverlays(() => void navigate(action.route));
           }}
         >
           {action.label}

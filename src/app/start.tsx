@@ -6,6 +6,7 @@ import { createBrowserPlatform } from '../platform/browser-platform';
 import type { NativePlugins } from '../platform/native/native-plugins';
 import { isNativeShell } from '../platform/native/native-shell';
 import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
+import { BackStack, windowHistory } from '../lib/back-stack';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
 import { findPage } from '../description/lookup';
@@ -39,6 +40,7 @@ function start(plugins: NativePlugins | null): void {
       debugLog(`Back button not taken over: ${errorText(error)}`);
     });
   }
+  const backStack = new BackStack(windowHistory(window));
   void main(config, {
     crash: platform.crash,
     device: platform.device,
@@ -55,7 +57,12 @@ function start(plugins: NativePlugins | null): void {
         startTransition(() =>
           createRoot(container).render(
             <StrictMode>
-              <AppRoot config={mounted} platform={platform} services={services} />
+              <AppRoot
+                config={mounted}
+                platform={platform}
+                services={services}
+                backStack={backStack}
+              />
             </StrictMode>,
           ),
         );

@@ -46,11 +46,39 @@ const TAP_AREA = {
   },
 } as const;
 
+const DIALOG_TITLE = {
+  fontFamily: ROBOTO,
+  fontSize: '1.25rem',
+  fontWeight: 500,
+  lineHeight: 1.4,
+  letterSpacing: 'normal',
+  color: 'rgba(0, 0, 0, 0.87)',
+} as const;
+const DIALOG_BODY = {
+  fontFamily: ROBOTO,
+  fontSize: '1rem',
+  fontWeight: 400,
+  lineHeight: 1.5,
+  letterSpacing: 'normal',
+  color: 'rgba(0, 0, 0, 0.7)',
+} as const;
+const DIALOG_BUTTON = {
+  fontFamily: ROBOTO,
+  fontSize: '0.875rem',
+  fontWeight: 500,
+  letterSpacing: '0.03em',
+  textTransform: 'uppercase',
+  color: scheme.primaryVariant,
+} as const;
+
 /** Asked for by the system: texts and icons on the mint app bar turn dark (13 : 1). */
 const MORE_CONTRAST = '@media (prefers-contrast: more)';
 const APP_BAR_INK = '#000000';
 
 const appThemeOptions: ThemeOptions = {
+  // The toolkit's transitions, ripples and spinners follow the system's ask for less motion:
+  // they take no time, and what waits for them (a dialog's unmount) waits for nothing.
+  motion: { reducedMotion: 'system' },
   palette: {
     mode: 'light',
     primary: { main: scheme.primary, dark: scheme.primaryVariant, contrastText: scheme.onPrimary },
@@ -96,6 +124,11 @@ const appThemeOptions: ThemeOptions = {
       },
     },
     MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 24 } } },
+    // One look for every dialog and sheet, whatever the page's theme writes its texts in: a dark
+    // title, a plain body, and the same buttons.
+    MuiDialogTitle: { styleOverrides: { root: DIALOG_TITLE } },
+    MuiDialogContentText: { styleOverrides: { root: DIALOG_BODY } },
+    MuiDialogActions: { styleOverrides: { root: { '& .MuiButton-root': DIALOG_BUTTON } } },
     // A menu, dialog or drawer on its way out lets taps through: a tap on the page during its
     // fade is meant for the page, not for a backdrop that is already going.
     MuiModal: {

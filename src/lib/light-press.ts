@@ -1,3 +1,5 @@
+import { REDUCED_MOTION } from './reduced-motion';
+
 // A press on a button without a render in the tap. The toolkit's touch ripple mounts a
 // component on a button's first press and renders on every press and release; this one is drawn
 // straight into the document in the next frame, when the layout is made anyway. And the press
@@ -22,6 +24,7 @@ const RULES = `
 @keyframes light-ripple-enter { from { transform: scale(0); opacity: 0.1; }
   to { transform: scale(1); opacity: 0.3; } }
 @keyframes light-ripple-exit { from { opacity: 1; } to { opacity: 0; } }
+${REDUCED_MOTION} { .light-ripple { display: none; } }
 `;
 
 /** Adds the ripple's rules once per document, as a button mounts rather than in a tap. */

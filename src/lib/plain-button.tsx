@@ -3,6 +3,7 @@ import { alpha, styled, type CSSObject, type Theme } from '@mui/material/styles'
 import { useForkRef } from '@mui/material/utils';
 import type { ComponentProps } from 'react';
 import { ROUND_LIGHT_PRESS } from './light-press';
+import { STILL_ON_REDUCED_MOTION } from './reduced-motion';
 
 /**
  * A button drawn as the toolkit's text button, without the code of its loading state: the
@@ -24,6 +25,7 @@ export const TextButton = styled(ButtonBase)(({ theme }) => ({
   transition: theme.transitions.create('background-color', {
     duration: theme.transitions.duration.short,
   }),
+  ...STILL_ON_REDUCED_MOTION,
   '&:hover': { backgroundColor: alpha(theme.palette.common.black, 0.04) },
   ...themeRules(theme, 'MuiButton'),
 }));
@@ -46,6 +48,7 @@ const Round = styled(ButtonBase)(({ theme }) => ({
   transition: theme.transitions.create('background-color', {
     duration: theme.transitions.duration.shortest,
   }),
+  ...STILL_ON_REDUCED_MOTION,
   '&:hover': { backgroundColor: alpha(theme.palette.common.black, 0.04) },
   ...themeRules(theme, 'MuiIconButton'),
 }));

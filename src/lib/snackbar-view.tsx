@@ -1,6 +1,6 @@
 import CloseIcon from '@mui/icons-material/Close';
 import { Alert, Button, IconButton, Snackbar } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Shown } from './snackbar-message';
 
 /** The action button, and a way to dismiss a message that does not go by itself. */
@@ -34,23 +34,39 @@ export default function SnackbarView({
   open,
   setOpen,
   clearance,
+  area,
+  onHeight,
 }: {
   shown: Shown | null;
   open: boolean;
   setOpen: (open: boolean) => void;
   /** The height kept clear at the foot of the screen, if any. */
   clearance: string | null;
+  /** The element whose foot the message lies at, if a page named one. */
+  area: HTMLElement | null;
+  /** Told the message's height as it comes and as it changes. */
+  onHeight: (height: number) => void;
 }) {
+  const box = useBox(area);
+  const [root, setRoot] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (!root) return;
+    const observer = new ResizeObserver(() => onHeight(root.getBoundingClientRect().height));
+    observer.observe(root);
+    return () => observer.disconnect();
+  }, [root, onHeight]);
   return (
     <Snackbar
       key={shown?.key}
+      ref={setRoot}
       open={open && shown !== null}
       autoHideDuration={shown?.durationMs === undefined ? 4000 : shown.durationMs}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={clearance ? clearOf(clearance) : undefined}
+      sx={clearance && !box ? clearOf(clearance) : undefined}
+      style={box ? placeIn(box) : undefined}
     >
       {shown?.severity === 'error' ? (
         <Alert severity="error" variant="filled" onClose={() => setOpen(false)}>
@@ -73,6 +89,44 @@ export default function SnackbarView({
       )}
     </Snackbar>
   );
+}
+
+/** Where an element lies on the screen, kept up to date as it or the screen changes size. */
+function useBox(element: HTMLElement | null): DOMRect | null {
+  // Measured as the message first mounts, so that it shows in its place from the first frame.
+  const [box, setBox] = useState<{ element: HTMLElement; rect: DOMRect } | null>(() =>
+    element ? { element, rect: element.getBoundingClientRect() } : null,
+  );
+  useLayoutEffect(() => {
+    if (!element) return;
+    const view = element.ownerDocument.defaultView;
+    const measure = () => setBox({ element, rect: element.getBoundingClientRect() });
+    // It reports the first size as it starts to observe.
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    view?.addEventListener('resize', measure);
+    return () => {
+      observer.disconnect();
+      view?.removeEventListener('resize', measure);
+    };
+  }, [element]);
+  return box && box.element === element ? box.rect : null;
+}
+
+// The toolkit's own gap from the edges of the screen, kept from the edges of the area.
+const GAP = 8;
+
+/** The message at the foot of the area, across its width less the gaps. Inline: it wins. */
+function placeIn(box: DOMRect): CSSProperties {
+  const doc = document.documentElement;
+  return {
+    left: box.left + GAP,
+    right: doc.clientWidth - box.right + GAP,
+    bottom: doc.clientHeight - box.bottom + GAP,
+    top: 'auto',
+    transform: 'none',
+    justifyContent: 'center',
+  };
 }
 
 // The toolkit's own distances from the foot of the screen, kept above what must stay clear.

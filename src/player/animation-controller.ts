@@ -1,4 +1,5 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import { prefersReducedMotion } from '../lib/reduced-motion';
 import type { Clock, Timer } from '../platform/clock/clock';
 
 /** Where an animation stands: closed, opening, open, closing. */
@@ -23,6 +24,8 @@ export class AnimationController {
   constructor(
     private readonly clock: Clock,
     readonly durationMs: number,
+    /** Asked at each run: on the system's ask for less motion, a run lands at once. */
+    private readonly reduceMotion: () => boolean = prefersReducedMotion,
   ) {}
 
   get current(): AnimationFrame {
@@ -48,7 +51,7 @@ export class AnimationController {
     const from = this.subject.value.value;
     const moving: AnimationStatus = target === 1 ? 'forward' : 'reverse';
     const resting: AnimationStatus = target === 1 ? 'completed' : 'dismissed';
-    const span = Math.abs(target - from) * this.durationMs;
+    const span = this.reduceMotion() ? 0 : Math.abs(target - from) * this.durationMs;
     if (span === 0) {
       this.subject.next({ value: target, status: resting });
       return;

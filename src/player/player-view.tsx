@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { useId, useMemo, type Ref } from 'react';
+import { useSnackbarArea } from '../lib/snackbar';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import { CoverArea } from './cover-area';
 import type { PlayerSession } from './player-session';
@@ -21,10 +22,12 @@ export function PlayerView({
   const listId = useId();
   const title = track?.audio.metas.title ?? '';
   const artist = track?.audio.metas.artist ?? '';
+  // Messages lie over the cover's foot: the controls fill the rest of the page.
+  const messageArea = useSnackbarArea();
 
   return (
     <Box ref={rootRef} sx={LAYOUT}>
-      <Box sx={COVER_SLOT}>
+      <Box ref={messageArea} sx={COVER_SLOT}>
         <CoverArea session={session} track={track} listId={listId} />
       </Box>
       <Box sx={CONTROLS}>

@@ -16,6 +16,7 @@ import {
 } from '@mui/material';
 import { useEffect, useId, useRef, useState, type MouseEvent } from 'react';
 import type { AudioPlayerPage } from '../description/types';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import { useObservable } from '../lib/use-observable';
@@ -73,6 +74,7 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
 
   const item = track?.audio ?? null;
   const close = () => setAnchor(null);
+  useBackEntry(anchor !== null, close);
 
   const open = (event: MouseEvent<HTMLElement>) => {
     setAnchor(event.currentTarget);
@@ -167,17 +169,12 @@ export default function PlayerShareAction({ page }: { page: AudioPlayerPage }) {
 /** Where the clipboard is refused: the link, selected, to copy by hand. */
 function LinkDialog({ link, onClose }: { link: string | null; onClose: () => void }) {
   const titleId = useId();
+  useBackEntry(link !== null, onClose);
   // Keep the last link while the dialog fades out.
   const [shown, setShown] = useState(link);
   if (link && link !== shown) setShown(link);
   return (
-    <Dialog
-      open={link !== null}
-      onClose={onClose}
-      aria-labelledby={titleId}
-      fullWidth
-      sx={{ '& .MuiTypography-root': { color: 'text.primary' } }}
-    >
+    <Dialog open={link !== null} onClose={onClose} aria-labelledby={titleId} fullWidth>
       <DialogTitle id={titleId}>Copy link</DialogTitle>
       <DialogContent>
         <TextField
@@ -191,9 +188,7 @@ function LinkDialog({ link, onClose }: { link: string | null; onClose: () => voi
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ color: 'primary.dark' }}>
-          OK
-        </Button>
+        <Button onClick={onClose}>OK</Button>
       </DialogActions>
     </Dialog>
   );

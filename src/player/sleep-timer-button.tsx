@@ -1,8 +1,9 @@
 import TimerIcon from '@mui/icons-material/Timer';
 import TimerOffIcon from '@mui/icons-material/TimerOff';
-import { Box, Button, Drawer, TextField, Typography } from '@mui/material';
+import { Box, Button, DialogActions, DialogTitle, Drawer, TextField } from '@mui/material';
 import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useState } from 'react';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useObservable } from '../lib/use-observable';
 import { usePlatform } from '../platform/platform';
@@ -24,6 +25,7 @@ export function SleepTimerButton({ session }: { session: PlayerSession }) {
   useEffect(() => () => timer.cancel(), [timer]);
   const state = useObservable(timer.state$, timer.state);
   const [picking, setPicking] = useState(false);
+  useBackEntry(picking, () => setPicking(false));
   const label = state.running ? countdownLabel(state) : 'Sleep timer';
 
   return (
@@ -112,11 +114,9 @@ function SleepTimerSheet({
         },
       }}
     >
-      <Box sx={{ p: 3, pb: 1 }}>
-        <Typography component="h2" sx={{ color: 'inherit', fontSize: 18, textAlign: 'center' }}>
-          Pause playback after
-        </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 3 }}>
+      <DialogTitle sx={{ textAlign: 'center' }}>Pause playback after</DialogTitle>
+      <Box sx={{ px: 3 }}>
+        <Box sx={{ display: 'flex', justifyContent: 'center', gap: 2, mt: 1 }}>
           <NumberPicker
             label="Hours"
             size={24}
@@ -136,15 +136,11 @@ function SleepTimerSheet({
             onChange={(v) => change('seconds', v)}
           />
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 3 }}>
-          <Button color="secondary" onClick={onCancel}>
-            Cancel
-          </Button>
-          <Button color="secondary" onClick={onOk}>
-            Ok
-          </Button>
-        </Box>
       </Box>
+      <DialogActions sx={{ justifyContent: 'space-evenly', mt: 2 }}>
+        <Button onClick={onCancel}>Cancel</Button>
+        <Button onClick={onOk}>Ok</Button>
+      </DialogActions>
     </Drawer>
   );
 }

@@ -9,11 +9,14 @@ import {
   useEffect,
   useId,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import { useForkRef } from '@mui/material/utils';
+import { distinctUntilChanged, map } from 'rxjs';
+import { useBackEntry, useBackEntryOf } from '../lib/back-stack-context';
 import { LIGHT_PRESS, ROUND_LIGHT_PRESS } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
@@ -136,6 +139,7 @@ function SpeedMenu({ session }: { session: PlayerSession }) {
       focusBefore.current?.focus();
     focusBefore.current = null;
   };
+  useBackEntry(anchor !== null, () => setAnchor(null));
   return (
     <>
       <Button
@@ -256,6 +260,9 @@ function TrackListToggle({
   const frameRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const shown = alpha(theme.palette.common.white, 0.3);
+  // The open list is an entry of the back stack: Back closes it and keeps the page.
+  const open$ = useMemo(() => panel.status$.pipe(map(isOpen), distinctUntilChanged()), [panel]);
+  useBackEntryOf(open$, () => panel.reverse());
   // Opening the list renders nothing in the tap: its mark and state follow it outside React.
   useLayoutEffect(() => {
     const frame = frameRef.current;

@@ -8,6 +8,7 @@ import {
 } from '@mui/material';
 import { useId } from 'react';
 import { storeDetailsAddress } from '../description/content';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { usePlatform } from '../platform/platform';
 import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
@@ -34,17 +35,16 @@ export function RateDialog({
 }: RateDialogProps) {
   const titleId = useId();
   const messageId = useId();
+  // Back is a tap beside the dialog: it counts as "MAYBE LATER".
+  useBackEntry(open, onDismiss);
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId} aria-describedby={messageId}>
-      {/* Page themes draw headlines and accents in light colours; the dialog stays readable. */}
-      <DialogTitle id={titleId} sx={{ color: 'text.primary' }}>
-        Rate app
-      </DialogTitle>
+      <DialogTitle id={titleId}>Rate app</DialogTitle>
       {/* 24 on every side, also below the title, where the toolkit would drop the top one. */}
       <DialogContent sx={{ '&&': { p: 3 } }}>
         <DialogContentText id={messageId}>{message}</DialogContentText>
       </DialogContent>
-      <DialogActions sx={{ flexWrap: 'wrap', '& .MuiButton-root': { color: 'primary.dark' } }}>
+      <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button onClick={onRate}>RATE</Button>
         <Button onClick={onLater}>MAYBE LATER</Button>
         <Button onClick={onNoThanks}>NO THANKS</Button>

@@ -7,6 +7,7 @@ import {
   Dialog,
   DialogActions,
   DialogContent,
+  DialogContentText,
   DialogTitle,
   IconButton,
   ListItemIcon,
@@ -14,9 +15,9 @@ import {
   Menu,
   MenuItem,
   Stack,
-  Typography,
 } from '@mui/material';
 import { useCallback, useId, useMemo, useState, type ComponentType, type MouseEvent } from 'react';
+import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import type { AudioPlayer } from '../platform/audio/audio-player';
@@ -128,33 +129,22 @@ function VersionDialog({
   onSave: () => void;
 }) {
   const titleId = useId();
+  useBackEntry(content !== null, onClose);
   // Keep the last text while the dialog fades out.
   const [shown, setShown] = useState(content);
   if (content && content !== shown) setShown(content);
   return (
-    // Page themes write body text in white; the dialog's light surface needs the dark one.
-    <Dialog
-      open={content !== null}
-      onClose={onClose}
-      aria-labelledby={titleId}
-      sx={{ '& .MuiTypography-root': { color: 'text.primary' } }}
-    >
-      <DialogTitle id={titleId}>Incompatible Android version</DialogTitle>
+    <Dialog open={content !== null} onClose={onClose} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{shown?.title}</DialogTitle>
       <DialogContent>
         <Stack spacing="8px" sx={{ alignItems: 'flex-start' }}>
-          <Typography>{shown?.requirement}</Typography>
-          <Typography>{shown?.device}</Typography>
+          <DialogContentText>{shown?.requirement}</DialogContentText>
+          <DialogContentText>{shown?.device}</DialogContentText>
         </Stack>
       </DialogContent>
       <DialogActions>
-        {shown?.offerSave && (
-          <Button onClick={onSave} sx={{ color: 'primary.dark' }}>
-            SAVE SOUND
-          </Button>
-        )}
-        <Button onClick={onClose} sx={{ color: 'primary.dark' }}>
-          OK
-        </Button>
+        {shown?.offerSave && <Button onClick={onSave}>SAVE SOUND</Button>}
+        <Button onClick={onClose}>OK</Button>
       </DialogActions>
     </Dialog>
   );
@@ -171,6 +161,7 @@ function KindMenu({
   onClose: () => void;
   onChoose: (kind: _RingtoneKind) => void;
 }) {
+  useBackEntry(anchor !== null, onClose);
   return (
     <Menu
       anchorEl={anchor}

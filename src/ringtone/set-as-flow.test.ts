@@ -107,6 +107,7 @@ describe('requestSetAs: the Android version gate', () => {
     await requestSetAs(context, player, _RingtoneKind.alarm);
     expect(dialogs).toEqual([
       {
+        title: 'Incompatible Android version',
         requirement: 'To set audio as alarm, Android version 10 or newer is required.',
         device: 'This device is running Android 9.',
         offerSave: false,
@@ -129,6 +130,7 @@ describe('requestSetAs: the Android version gate', () => {
     await requestSetAs(context, player, _RingtoneKind.ringtone);
     expect(dialogs).toEqual([
       {
+        title: 'Only in the Android app',
         requirement: 'To set audio as ringtone, Android version 10 or newer is required.',
         device: 'This device is not running Android.',
         offerSave: true,

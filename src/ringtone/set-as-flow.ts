@@ -18,7 +18,13 @@ export const SET_AS_ERROR_TEXT = 'Error. Something went wrong';
 const WRITE_SETTINGS_REFUSED =
   'was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
+/** The dialog's title on an Android too old to set system sounds. */
+export const INCOMPATIBLE_TITLE = 'Incompatible Android version';
+/** Its title where there is no Android at all (a browser, iOS): no version would do. */
+export const OFF_ANDROID_TITLE = 'Only in the Android app';
+
 export interface VersionDialogContent {
+  readonly title: string;
   /** "To set audio as alarm, Android version 10 or newer is required." */
   readonly requirement: string;
   /** "This device is running Android 9." or "This device is not running Android." */
@@ -81,6 +87,7 @@ export async function requestSetAs(
   }
   if (info === null) {
     context.showVersionDialog({
+      title: OFF_ANDROID_TITLE,
       requirement,
       device: 'This device is not running Android.',
       offerSave: true,
@@ -89,6 +96,7 @@ export async function requestSetAs(
   }
   if (info.sdkInt < MIN_ANDROID_SDK) {
     context.showVersionDialog({
+      title: INCOMPATIBLE_TITLE,
       requirement,
       device: `This device is running Android ${info.release}.`,
       offerSave: false,

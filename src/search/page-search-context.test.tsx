@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
-import { MemoryRouter, useLocation, useNavigate } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { AdServicesProvider, createAdServices } from '../ads/ads-context';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
+import { BackStack } from '../lib/back-stack';
+import { BackStackProvider } from '../lib/back-stack-context';
 import { SnackbarProvider } from '../lib/snackbar';
 import { FakeClock } from '../platform/testing/fake-clock';
+import { MemoryHistory } from '../lib/memory-session-history';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
@@ -14,19 +16,18 @@ import { SearchBar, SearchButton } from './search-bar';
 import { SearchResults } from './search-results';
 
 const { pages } = buildContent(TEST_DEPLOYMENT);
+const ENTRIES = [{ page: 'before' }, { page: 'this' }];
 let current: PageSearch | null = null;
 let clock = new FakeClock();
+let history = new MemoryHistory(ENTRIES);
 
 function Frame() {
   const search = useFrameSearch();
   useLayoutEffect(() => {
     current = search;
   }, [search]);
-  const navigate = useNavigate();
   return (
     <PageSearchProvider value={search}>
-      <output aria-label="entries">{useLocation().key}</output>
-      <button onClick={() => void navigate(-1)}>Browser back</button>
       <SearchButton />
       <SearchBar pages={pages} />
     </PageSearchProvider>
@@ -35,33 +36,34 @@ function Frame() {
 
 function renderFrame() {
   clock = new FakeClock();
-  return render(
+  history = new MemoryHistory(ENTRIES);
+  const rendered = render(
     <StrictMode>
       <PlatformProvider platform={createFakePlatform({ clock })}>
         <AdServicesProvider services={createAdServices()}>
-          <SnackbarProvider>
-            <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
+          <BackStackProvider stack={new BackStack(history)}>
+            <SnackbarProvider>
               <Frame />
-            </MemoryRouter>
-          </SnackbarProvider>
+            </SnackbarProvider>
+          </BackStackProvider>
         </AdServicesProvider>
       </PlatformProvider>
     </StrictMode>,
   );
+  // Development's double effects step back once as the frame mounts.
+  act(() => history.land());
+  return rendered;
 }
 
 const results = () => (current!.results as SearchResults).state.toString();
-const entry = () => screen.getByRole('status', { name: 'entries' }).textContent;
-// The entry an opening adds goes in once the open bar has been painted.
-const paint = () => act(() => clock.advance(20));
+const back = () => act(() => history.traverse(-1));
 
 describe('a frame search', () => {
   it('opens, searches, and closes on Back without leaving the page (development double effects too)', async () => {
     renderFrame();
-    const pageKey = entry();
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    paint();
-    expect(entry()).not.toBe(pageKey);
+    act(() => history.land());
+    expect(history.depth).toBe(1);
     // The bar itself, once its code is in (a plain stand-in field shows before).
     await screen.findByRole('button', { name: 'Close search' });
     const field = screen.getByRole('textbox', { name: 'Search' });
@@ -69,50 +71,28 @@ describe('a frame search', () => {
     fireEvent.change(field, { target: { value: 'player' } });
     expect(results()).toBe('SearchMatches{pages: [/audioplayer_1618763967_d37cc5a6ea]}');
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Browser back' })));
+    back();
     expect(screen.queryByRole('search')).toBeNull();
     expect(results()).toBe('NoSearch{pages: []}');
-    expect(entry()).toBe(pageKey);
+    expect(history.index).toBe(1);
+    expect(history.depth).toBe(0);
 
     // Closed, the bar is out of the tab order too; opened again, its field takes the focus in
     // the very call, before anything renders, and starts empty.
     expect(field.tabIndex).toBe(-1);
-    current!.open();
+    act(() => current!.open());
     expect(document.activeElement).toBe(field);
     expect(field.tabIndex).toBe(0);
     expect(screen.getByRole('textbox', { name: 'Search' }).getAttribute('value')).toBe('');
-    paint();
+    expect(history.depth).toBe(1);
     // Its own close button takes the entry back.
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Close search' })));
+    fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    act(() => history.land());
     expect(screen.queryByRole('search')).toBeNull();
-    expect(entry()).toBe(pageKey);
-  });
-
-  it('closed, or left by Back, before its entry went in, adds none and takes none back', async () => {
-    renderFrame();
-    const pageKey = entry();
-    act(() => {
-      current!.open();
-      current!.close();
-    });
-    paint();
-    expect(entry()).toBe(pageKey);
-
-    // Back at once leaves the page, and the bar closes with it.
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Browser back' })));
-    const startKey = entry();
-    expect(startKey).not.toBe(pageKey);
-    paint();
-    expect(entry()).toBe(startKey);
-    expect(current!.bar.isOpen).toBe(false);
-
-    // One opening after all this adds one entry, and its close takes just that one back.
-    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    paint();
-    expect(entry()).not.toBe(startKey);
-    act(() => current!.close());
-    await waitFor(() => expect(entry()).toBe(startKey));
+    expect(history.index).toBe(1);
+    expect(history.depth).toBe(0);
+    back();
+    expect(history.index).toBe(0);
   });
 
   it('keeps its holders open through development double effects and closes them as the frame goes', async () => {

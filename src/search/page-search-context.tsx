@@ -7,12 +7,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { distinctUntilChanged, map } from 'rxjs';
+import { useBackEntryOf } from '../lib/back-stack-context';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
-import type { Timer } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
-import { afterPaint } from './after-paint';
 import { CloseSearch, OpenSearch, SearchBarState, SearchOpen } from './search-bar-state';
 import { SearchResults, type SearchResultsStatus } from './search-results';
 
@@ -22,7 +20,7 @@ export interface PageSearch {
   readonly results: SearchResults;
   /** Opens the bar and puts the field in focus. */
   open(): void;
-  /** Closes the bar, taking back the history entry its opening added. */
+  /** Closes the bar, taking back the back-stack entry its opening added. */
   close(): void;
 }
 
@@ -36,22 +34,14 @@ export function usePageSearch(): PageSearch {
   return search;
 }
 
-// Marks the history entry that an open search bar added, so Back closes the bar first.
-const OPEN_MARK = 'pageSearchOpen';
-
-function isMarked(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && OPEN_MARK in state;
-}
-
 function createHolders() {
   return { bar: new SearchBarState(), results: new SearchResults() };
 }
 
 /**
- * The search of one page frame. Opening the bar adds a history entry on the same page; Back
- * leaves that entry, which closes the bar and keeps the page. Arriving again on such an entry
- * (Forward, or Back from a page opened while the bar was open) opens the bar again, so the next
- * Back is never a dead press.
+ * The search of one page frame. The open bar is an entry of the back stack: Back closes it and
+ * keeps the page, and closing it by its buttons takes the entry back. The entry follows the
+ * bar's state outside React, so opening the bar renders nothing.
  */
 export function useFrameSearch(): PageSearch {
   const [holders] = useState(createHolders);
@@ -70,68 +60,24 @@ export function useFrameSearch(): PageSearch {
     };
   }, [holders]);
 
-  const location = useLocation();
-  const navigate = useNavigate();
-  const marked = isMarked(location.state);
   const { bar, results } = holders;
-
-  // The bar opens and closes at once, while the entry it adds or takes back is rendered later
-  // (navigations render in a transition). Until that entry is rendered, this says whether it
-  // is marked: an arrival the bar caused itself changes nothing, and closing still takes back
-  // an entry that opening has added but not yet rendered.
-  const own = useRef<boolean | null>(null);
-  // The entry an opening adds, once the open bar is painted: the tap draws first. Closing
-  // before it is added adds none and takes none back.
-  const { clock } = usePlatform();
-  const entryToAdd = useRef<Timer | null>(null);
-  const dropEntryToAdd = useCallback(() => {
-    if (!entryToAdd.current) return false;
-    entryToAdd.current.cancel();
-    entryToAdd.current = null;
-    own.current = null;
-    return true;
-  }, []);
-  useEffect(() => () => void dropEntryToAdd(), [dropEntryToAdd]);
-
-  useEffect(() => {
-    // Back before the entry went in: none is added, and this arrival decides as any other.
-    dropEntryToAdd();
-    if (own.current !== null) {
-      // An earlier step of the bar's own navigations is skipped over, the last one ends them.
-      if (own.current === marked) own.current = null;
-      return;
-    }
-    if (marked && !bar.isOpen) bar.add(new OpenSearch());
-    else if (!marked && bar.isOpen) bar.add(new CloseSearch());
-    // Only arrivals on a history entry decide here, not the bar's own changes.
-  }, [location.key, marked, bar, dropEntryToAdd]);
+  const open$ = useMemo(
+    () =>
+      bar.state$.pipe(
+        map((state) => state instanceof SearchOpen),
+        distinctUntilChanged(),
+      ),
+    [bar],
+  );
+  useBackEntryOf(open$, () => bar.add(new CloseSearch()));
 
   const open = useCallback(() => {
     if (bar.isOpen) return;
     bar.add(new OpenSearch());
     bar.focusNode.requestFocus();
-    if (!(own.current ?? marked)) {
-      const state =
-        typeof location.state === 'object' && location.state !== null ? location.state : {};
-      own.current = true;
-      entryToAdd.current = afterPaint(clock, () => {
-        entryToAdd.current = null;
-        void navigate(
-          { pathname: location.pathname, search: location.search, hash: location.hash },
-          { state: { ...state, [OPEN_MARK]: true }, replace: false },
-        );
-      });
-    }
-  }, [bar, marked, location, navigate, clock]);
+  }, [bar]);
 
-  const close = useCallback(() => {
-    bar.add(new CloseSearch());
-    if (dropEntryToAdd()) return;
-    if (own.current ?? marked) {
-      own.current = false;
-      void navigate(-1);
-    }
-  }, [bar, marked, navigate, dropEntryToAdd]);
+  const close = useCallback(() => bar.add(new CloseSearch()), [bar]);
 
   return useMemo(() => ({ bar, results, open, close }), [bar, results, open, close]);
 }

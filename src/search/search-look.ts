@@ -2,6 +2,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { keyframes } from '@mui/material/styles';
 import type { RefObject } from 'react';
 import type { PageEntry } from '../description/types';
+import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 
 export interface SearchBarProps {
   /** The pages searched. */
@@ -36,7 +37,7 @@ export const BAR_SX: SxProps<Theme> = {
   borderColor: 'divider',
   color: BAR_TEXT,
   animation: `${reveal} 200ms cubic-bezier(0.4, 0, 0.2, 1)`,
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+  ...STILL_ON_REDUCED_MOTION,
 };
 
 /** The search field: a plain input, which costs no render of its own when it takes the focus. */
@@ -69,7 +70,12 @@ export const FIELD_PROPS = {
 const FADE = 'opacity 200ms cubic-bezier(0.4, 0, 0.2, 1), visibility 200ms';
 
 /** A full-size layer of the body that fades in or out. */
-export const LAYER = { position: 'absolute', inset: 0, transition: FADE } as const;
+export const LAYER = {
+  position: 'absolute',
+  inset: 0,
+  transition: FADE,
+  ...STILL_ON_REDUCED_MOTION,
+} as const;
 
 /**
  * Whether a layer shows; inline, so that the first fade of a visit adds no style rule (each
