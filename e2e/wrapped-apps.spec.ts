@@ -169,10 +169,19 @@ test.describe('Android below SDK level 20', () => {
 });
 
 test.describe('Android’s back button', () => {
-  test('goes back a page, and on the start page leaves the app', async ({ page, shell }) => {
+  test('closes what is open, then goes back a page, and on the start page leaves the app', async ({
+    page,
+    shell,
+  }) => {
     shell.on('App', 'exitApp', () => ({}));
     await openApp(page, DASHBOARD);
     await tapThrough(page, page.getByRole('button', { name: /Servo Tones/ }).first(), PLAYER);
+    // What is open over the page closes first.
+    await page.getByRole('button', { name: /^Playback speed/ }).click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await shell.pressBack();
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    expect(page.url()).toMatch(endsWith(PLAYER));
     await shell.pressBack();
     await page.waitForURL(endsWith(DASHBOARD));
     expect(shell.callsTo('App', 'exitApp')).toEqual([]);
