@@ -1,5 +1,14 @@
 import { LINK_APPS, LINK_CARD_SUBTITLE } from '../src/description/content';
-import { DASHBOARD, PLAYER, PRIVACY, expect, openApp, tapThrough, test } from './fixtures';
+import {
+  DASHBOARD,
+  PLAYER,
+  PRIVACY,
+  expect,
+  openApp,
+  refuseAddress,
+  tapThrough,
+  test,
+} from './fixtures';
 
 const EXPECTED = [
   { title: 'Servo Tones', subtitle: 'Listen Now', image: 'file_1620900030031.jpg' },
@@ -78,22 +87,14 @@ test('an address the launcher refuses is reported and told, and nothing opens', 
   crashReports,
 }) => {
   const refused = 'https://play.google.com/store/apps/details?id=com.orvelapps.laserblasts';
-  // The browser launcher refuses any address it cannot parse; make this one unparsable, as a
-  // phone with no handler for it would refuse it.
-  await page.addInitScript((address) => {
-    const Parsed = window.URL;
-    window.URL = class extends Parsed {
-      constructor(url: string | URL, base?: string | URL) {
-        if (String(url) === address) throw new TypeError('Invalid URL');
-        super(url, base);
-      }
-    } as typeof URL;
+  await refuseAddress(page, refused);
+  await page.addInitScript(() => {
     (window as unknown as { opened: number }).opened = 0;
     window.open = () => {
       (window as unknown as { opened: number }).opened++;
       return null;
     };
-  }, refused);
+  });
   await openApp(page, DASHBOARD);
   await page.getByRole('button', { name: /^Laser Blasts/ }).click();
   await expect(page.getByRole('alert')).toHaveText('Could not open the link');

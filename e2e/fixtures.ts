@@ -82,6 +82,22 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
 export { expect };
 
 /**
+ * Makes `address` one the browser's launcher refuses, as a phone with no handler for it would:
+ * the launcher refuses any address it cannot parse.
+ */
+export async function refuseAddress(page: Page, address: string): Promise<void> {
+  await page.addInitScript((refused) => {
+    const Parsed = window.URL;
+    window.URL = class extends Parsed {
+      constructor(url: string | URL, base?: string | URL) {
+        if (String(url) === refused) throw new TypeError('Invalid URL');
+        super(url, base);
+      }
+    } as typeof URL;
+  }, address);
+}
+
+/**
  * Taps a control that opens a page. When a house interstitial shows first (a dialog named
  * "Advertisement"), closes it with its "Close" button, as a user would.
  */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { DASHBOARD, PLAYER, expect, openApp, test } from './fixtures';
+import { DASHBOARD, PLAYER, expect, openApp, refuseAddress, test } from './fixtures';
 
 interface Box {
   x: number;
@@ -81,15 +81,7 @@ test('on the start page a message takes a strip of its own: no card lies under i
 }) => {
   // A link the launcher cannot open is told in a message.
   const refused = 'https://play.google.com/store/apps/details?id=com.orvelapps.laserblasts';
-  await page.addInitScript((address) => {
-    const Parsed = window.URL;
-    window.URL = class extends Parsed {
-      constructor(url: string | URL, base?: string | URL) {
-        if (String(url) === address) throw new TypeError('Invalid URL');
-        super(url, base);
-      }
-    } as typeof URL;
-  }, refused);
+  await refuseAddress(page, refused);
   await openApp(page, DASHBOARD);
   await page.getByRole('button', { name: /^Laser Blasts/ }).click();
   const message = page.getByRole('alert');
