@@ -21,26 +21,30 @@ function watchForStartPage(page: Page) {
     const seen = { startPage: false };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
     new MutationObserver(() => {
-      if (
-        document.querySelector(
-          'a[data-first-screen-to], [elementtiming="first-card"], [role="list"][aria-label="Cards"]',
-        )
-      )
+      if (document.querySelector('[elementtiming="first-card"], [role="list"][aria-label="Cards"]'))
         seen.startPage = true;
     }).observe(document, { childList: true, subtree: true });
   });
 }
 
+/** Waits until the app has taken the drawn screen over. */
+const appTookOver = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() =>
+        Object.keys(document.getElementById('root') ?? {}).some((key) =>
+          key.startsWith('__reactContainer'),
+        ),
+      ),
+    )
+    .toBe(true);
+
 const startPageSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: { startPage: boolean } }).__seen.startPage);
 
-test('a tap on the drawn player card before the scripts run opens the player, in the same document', async ({
+test('a tap on the drawn player card before the scripts run follows its link to the player', async ({
   page,
 }) => {
-  const documents: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'document') documents.push(request.url());
-  });
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
 
@@ -48,17 +52,16 @@ test('a tap on the drawn player card before the scripts run opens the player, in
   await expect(card).toHaveAttribute('href', PLAYER);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
-  // The player's own first screen, straight away: no cards any more.
-  await expect(page.locator('#first-screen')).toContainText('Sleep timer');
+  // The player's own document: no cards.
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
   await expect(page.getByRole('link')).toHaveCount(0);
 
   await release();
+  await appTookOver(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
-  expect(documents).toHaveLength(1);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
 
-  // The start page lies below it in the history, as after an in-app tap.
+  // The start page lies below it in the history.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`(/|${DASHBOARD})$`));
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
@@ -81,13 +84,12 @@ test('opening the player route paints the player first and never the start page'
   await watchForStartPage(page);
   const release = await holdScripts(page);
   await page.goto(PLAYER, { waitUntil: 'commit' });
-  const firstScreen = page.locator('#first-screen');
-  await expect(firstScreen).toContainText('Servo Tones');
-  await expect(firstScreen).toContainText('Sleep timer');
+  await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
 
   await release();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
-  await expect(firstScreen).toHaveCount(0);
+  await appTookOver(page);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
   expect(await startPageSeen(page)).toBe(false);
 });
 
@@ -103,8 +105,8 @@ for (const [path, title] of [
     await watchForStartPage(page);
     await page.route('**/assets/*.js', (route) => route.abort());
     await page.goto(path);
-    if (title) await expect(page.locator('#first-screen')).toContainText(title);
-    else await expect(page.locator('#first-screen .first-screen')).toHaveCount(0);
+    if (title) await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    else await expect(page.locator('#root')).toBeEmpty();
     expect(await startPageSeen(page)).toBe(false);
     // The blocked scripts were this test's doing.
     pageErrors.splice(0);
@@ -116,14 +118,14 @@ test('the start page paints its cards from the document, and the app takes them 
 }) => {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const firstCard = page.locator('#first-screen img').first();
+  const firstCard = page.locator('[elementtiming="first-card"]');
   await expect(firstCard).toBeVisible();
   await expect
     .poll(() => firstCard.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await release();
+  await appTookOver(page);
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
 });
 
 test('Play on the drawn player sounds before the scripts run, and the app takes that sound over', async ({
@@ -166,8 +168,8 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
     .toBe(true);
 
   await release();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await appTookOver(page);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
   await expect(page.getByTestId('track-title')).toHaveText('Servo Tone 8');
   // The player plays on with the element that was sounding: no second load, no second sound.
   const adopted = page.locator('audio[data-testid="player-audio"][data-index="2"]').first();
@@ -192,14 +194,14 @@ function centre(box: Box | null | undefined): [number, number] {
 const LANDMARKS = [
   {
     path: DASHBOARD,
-    drawn: (page: Page) => [0, 1].map((i) => page.locator('#first-screen a').nth(i)),
+    drawn: (page: Page) => [0, 1].map((i) => page.getByRole('listitem').nth(i)),
     app: (page: Page) => [0, 1].map((i) => page.getByRole('listitem').nth(i)),
   },
   {
     path: PLAYER,
     drawn: (page: Page) => [
-      page.locator('[data-first-screen-play]'),
-      page.locator('#first-screen').getByText('Sleep timer'),
+      page.getByRole('button', { name: 'Play', exact: true }),
+      page.getByRole('button', { name: 'Sleep timer' }),
     ],
     app: (page: Page) => [
       page.getByRole('button', { name: 'Play', exact: true }),
@@ -221,7 +223,7 @@ for (const { path, drawn, app } of LANDMARKS) {
       await page.goto(path, { waitUntil: 'commit' });
       const before = await Promise.all(drawn(page).map((l) => l.boundingBox()));
       await release();
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await appTookOver(page);
       const after = await Promise.all(app(page).map((l) => l.boundingBox()));
       after.forEach((box, i) => {
         const [x, y] = centre(box);

@@ -1,4 +1,11 @@
-const DRAWN = 'data-first-screen-banner';
+import { createContext } from 'react';
+import { FIRST_SCREEN_MARKS } from '../lib/first-screen-marks';
+import type { HouseAd } from '../platform/ads/ads-network';
+
+const DRAWN = FIRST_SCREEN_MARKS.banner;
+
+/** While the build draws a route's first screen: the house ad its banner place shows. */
+export const DrawnBannerContext = createContext<HouseAd | null>(null);
 
 /**
  * The house banner the first screen drew, for the first banner view that asks (while the first

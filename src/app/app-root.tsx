@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, useRef, useState } from 'react';
-import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { BrowserRouter, Navigate, Route, Routes, StaticRouter, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
 import { AdServicesProvider } from '../ads/ads-context';
@@ -67,17 +67,40 @@ function AppRoutes({ config }: { config: AppConfig }) {
   );
 }
 
+function Router({
+  basename,
+  drawnAt,
+  children,
+}: {
+  basename: string | undefined;
+  drawnAt: string | undefined;
+  children: ReactNode;
+}) {
+  if (drawnAt === undefined) return <BrowserRouter basename={basename}>{children}</BrowserRouter>;
+  const location = basename && drawnAt !== '/' ? basename + drawnAt : drawnAt;
+  return (
+    <StaticRouter basename={basename} location={location}>
+      {children}
+    </StaticRouter>
+  );
+}
+
 const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
-/** The root of the UI: configuration, platform, services, theme, snack bars, routes. */
+/**
+ * The root of the UI: configuration, platform, services, theme, snack bars, routes. `drawnAt`
+ * draws the page of that address once, as the build does for the route's document.
+ */
 export function AppRoot({
   config,
   platform,
   services,
+  drawnAt,
 }: {
   config: AppConfig;
   platform: Platform;
   services: Services;
+  drawnAt?: string;
 }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
@@ -93,12 +116,12 @@ export function AppRoot({
               <AdsOverlay />
               <UpdatePrompt />
               <WithSimulationLabel simulation={platform.simulation}>
-                <BrowserRouter basename={basename}>
+                <Router basename={basename} drawnAt={drawnAt}>
                   <NavigationObserver />
                   <ShownPageContext.Provider value={shownPage}>
                     <AppRoutes config={config} />
                   </ShownPageContext.Provider>
-                </BrowserRouter>
+                </Router>
               </WithSimulationLabel>
               <RippleWarmUp />
             </SnackbarProvider>

@@ -1,0 +1,45 @@
+import createCache from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
+import createEmotionServer from '@emotion/server/create-instance';
+import { prerender } from 'react-dom/static';
+import { AppRoot } from '../src/app/app-root';
+import { createServices, wireServices } from '../src/app/services';
+import { DrawnBannerContext } from '../src/ads/drawn-banner';
+import { houseAds } from '../src/ads/house-ad-inventory';
+import type { AppConfig } from '../src/description/app-config';
+import { drawingPlatform } from './drawing-platform';
+
+export interface DrawnPage {
+  /** The page's markup as the app renders it before anything has loaded. */
+  readonly html: string;
+  /** The toolkit's style tags for that markup. */
+  readonly styles: string;
+}
+
+/**
+ * Draws the page of `route` with the app's own root, as the app first shows it there, and
+ * extracts the toolkit's styles for that markup.
+ */
+export async function drawRoute(
+  config: AppConfig,
+  route: string,
+  base: string,
+): Promise<DrawnPage> {
+  const platform = drawingPlatform(base);
+  const services = createServices(platform, config);
+  // The browser's app shows banners from its first render on; the house network's first ad
+  // stands in the banner's place until the network draws its own.
+  wireServices(services, platform, config).setUpBanners();
+  const [drawnAd = null] = houseAds((path) => platform.assets.url(path));
+  const cache = createCache({ key: 'css' });
+  const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
+  const { prelude } = await prerender(
+    <CacheProvider value={cache}>
+      <DrawnBannerContext.Provider value={drawnAd}>
+        <AppRoot config={config} platform={platform} services={services} drawnAt={route} />
+      </DrawnBannerContext.Provider>
+    </CacheProvider>,
+  );
+  const html = await new Response(prelude).text();
+  return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+}

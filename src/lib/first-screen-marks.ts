@@ -1,0 +1,18 @@
+/**
+ * The attributes of the first screen the build draws: the boot module reads and writes them
+ * before the app runs, and the app reads them when it takes the screen over.
+ */
+export const FIRST_SCREEN_MARKS = {
+  /** The boot module's data for the route: its tracks, scripts and entry (a JSON script). */
+  data: 'data-first-screen',
+  /** The Play button that the boot module answers until the app takes over. */
+  play: 'data-first-screen-play',
+  /** Set on Play once the boot module's track can play. */
+  ready: 'data-first-screen-ready',
+  /** The media element a tap on the drawn Play started; its value is the track's index. */
+  audio: 'data-first-screen-audio',
+  /** The house banner drawn in the banner's place. */
+  banner: 'data-first-screen-banner',
+  /** The page's foot that holds the banner. */
+  bannerSlot: 'data-first-screen-banner-slot',
+} as const;
