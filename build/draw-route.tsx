@@ -6,6 +6,8 @@ import { AppRoot } from '../src/app/app-root';
 import { createServices, wireServices } from '../src/app/services';
 import { DrawnBannerContext } from '../src/ads/drawn-banner';
 import { houseAds } from '../src/ads/house-ad-inventory';
+import { HouseBannerFace } from '../src/ads/house-banner-face';
+import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
 import type { AppConfig } from '../src/description/app-config';
 import { drawingPlatform } from './drawing-platform';
 
@@ -30,12 +32,15 @@ export async function drawRoute(
   // The browser's app shows banners from its first render on; the house network's first ad
   // stands in the banner's place until the network draws its own.
   wireServices(services, platform, config).setUpBanners();
-  const [drawnAd = null] = houseAds((path) => platform.assets.url(path));
+  const [ad] = houseAds((path) => platform.assets.url(path));
+  const drawnBanner = ad && (
+    <HouseBannerFace ad={ad} aria-hidden tabIndex={-1} {...{ [FIRST_SCREEN_MARKS.banner]: '' }} />
+  );
   const cache = createCache({ key: 'css' });
   const { extractCriticalToChunks, constructStyleTagsFromChunks } = createEmotionServer(cache);
   const { prelude } = await prerender(
     <CacheProvider value={cache}>
-      <DrawnBannerContext.Provider value={drawnAd}>
+      <DrawnBannerContext.Provider value={drawnBanner}>
         <AppRoot config={config} platform={platform} services={services} drawnAt={route} />
       </DrawnBannerContext.Provider>
     </CacheProvider>,

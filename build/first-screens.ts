@@ -8,10 +8,9 @@ import { createAppConfig } from '../src/app/config';
 import { readSettings } from '../src/app/settings';
 import type { BootData } from '../src/boot/boot-data';
 import type { AppConfig } from '../src/description/app-config';
-import { AudioSourceType, type PageDescription } from '../src/description/types';
 import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
-import { trackSlug } from '../src/player/track-link';
 import { baselineCss } from './baseline-css';
+import { tracksOf } from './route-tracks';
 import { contentPolicy, linkedSources, withContentPolicy } from './content-policy';
 import type { DrawnPage } from './draw-route';
 
@@ -99,14 +98,6 @@ function chunkFiles(modules: Set<string>, chunks: OutputChunk[], entry: OutputCh
     if (chunk.moduleIds.some((id) => modules.has(id))) add(chunk.fileName);
   }
   return [...files];
-}
-
-function tracksOf(page: PageDescription, base: string): BootData['tracks'] {
-  if (page.kind !== 'audioPlayer') return [];
-  return page.playlist.tracks.map((track) => [
-    track.source === AudioSourceType.assets ? base + track.path.replace(/^\/+/, '') : track.path,
-    trackSlug(track.info.title),
-  ]);
 }
 
 /** The boot module, built and minified on its own, for inlining. */

@@ -15,27 +15,31 @@ async function holdScripts(page: Page) {
   };
 }
 
-/** Records, from before the document's first byte, whether the start page's cards ever showed. */
+/** Records, from before the document's first byte, whether the start page's cards ever painted. */
 function watchForStartPage(page: Page) {
   return page.addInitScript(() => {
     const seen = { startPage: false };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
-    new MutationObserver(() => {
-      if (document.querySelector('[elementtiming="first-card"], [role="list"][aria-label="Cards"]'))
+    // Element timing reports only what was painted.
+    new PerformanceObserver((list) => {
+      if (
+        list
+          .getEntries()
+          .some((entry) => (entry as { identifier?: string }).identifier === 'first-card')
+      )
         seen.startPage = true;
-    }).observe(document, { childList: true, subtree: true });
+    }).observe({ type: 'element', buffered: true });
   });
 }
 
-/** Waits until the app has taken the drawn screen over. */
+/** Waits until the app has drawn its own screen in place of the document's. */
 const appTookOver = (page: Page) =>
   expect
     .poll(() =>
-      page.evaluate(() =>
-        Object.keys(document.getElementById('root') ?? {}).some((key) =>
-          key.startsWith('__reactContainer'),
-        ),
-      ),
+      page.evaluate(() => {
+        const drawn = document.querySelector('#root > *');
+        return !!drawn && Object.keys(drawn).some((key) => key.startsWith('__reactFiber'));
+      }),
     )
     .toBe(true);
 
@@ -110,6 +114,35 @@ for (const [path, title] of [
     expect(await startPageSeen(page)).toBe(false);
     // The blocked scripts were this test's doing.
     pageErrors.splice(0);
+  });
+}
+
+for (const { path, heading, control, banner } of [
+  { path: DASHBOARD, heading: 'Servo Tones', control: /Listen Now/, banner: true },
+  { path: PLAYER, heading: 'Servo Tones', control: 'Sleep timer', banner: true },
+  { path: ABOUT, heading: 'About', control: 'Back', banner: false },
+]) {
+  test(`${path}'s own document draws its page with the toolkit, with a banner only where the app shows one`, async ({
+    page,
+  }) => {
+    const documents: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'document' && documents.push(r.url())));
+    await holdScripts(page);
+    for (const search of ['', '?device=android-19']) {
+      await page.goto(path + search, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      // The toolkit's own markup and styles, as the app draws them.
+      const bar = page.locator('header.MuiAppBar-root');
+      await expect(bar).toHaveCSS('background-color', 'rgb(39, 230, 181)');
+      await expect(
+        page.getByRole(typeof control === 'string' ? 'button' : 'link', { name: control }).first(),
+      ).toBeVisible();
+      const drawnBanner = page.locator('[data-first-screen-banner]');
+      if (banner && search === '') await expect(drawnBanner).toBeVisible();
+      else await expect(drawnBanner).toHaveCount(0);
+    }
+    // Each address loaded one document, and only its own.
+    expect(new Set(documents.map((url) => new URL(url).pathname))).toEqual(new Set([path]));
   });
 }
 
@@ -221,7 +254,9 @@ for (const { path, drawn, app } of LANDMARKS) {
       await page.setViewportSize(viewport);
       const release = await holdScripts(page);
       await page.goto(path, { waitUntil: 'commit' });
-      const before = await Promise.all(drawn(page).map((l) => l.boundingBox()));
+      const landmarks = drawn(page);
+      for (const landmark of landmarks) await expect(landmark).toBeVisible();
+      const before = await Promise.all(landmarks.map((l) => l.boundingBox()));
       await release();
       await appTookOver(page);
       const after = await Promise.all(app(page).map((l) => l.boundingBox()));

@@ -5,8 +5,6 @@ import type { AdListener } from '../platform/ads/ads-network';
 import { usePlatform } from '../platform/platform';
 import type { BannerAdSettings } from './banner-manager';
 import { DrawnBannerContext, holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
-import { HouseBannerFace } from './house-banner-face';
-import { FIRST_SCREEN_MARKS } from '../lib/first-screen-marks';
 
 /**
  * The placeholder a banner is drawn in. It asks the network for one ad when it mounts and
@@ -42,14 +40,7 @@ export function BannerAdView({ settings }: { settings: BannerAdSettings }) {
 
   return (
     <Box ref={placeholder} sx={{ width: settings.size.width, height: settings.size.height }}>
-      {drawing && (
-        <HouseBannerFace
-          ad={drawing}
-          aria-hidden
-          tabIndex={-1}
-          {...{ [FIRST_SCREEN_MARKS.banner]: '' }}
-        />
-      )}
+      {drawing}
     </Box>
   );
 }
