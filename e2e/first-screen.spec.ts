@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, test } from './fixtures';
+import { ABOUT, DASHBOARD, PLAYER, PRIVACY, appTookOver, expect, test } from './fixtures';
 
 /** Holds back the app's scripts until `release` is called. */
 async function holdScripts(page: Page) {
@@ -32,17 +32,6 @@ function watchForStartPage(page: Page) {
   });
 }
 
-/** Waits until the app has drawn its own screen in place of the document's. */
-const appTookOver = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const drawn = document.querySelector('#root > *');
-        return !!drawn && Object.keys(drawn).some((key) => key.startsWith('__reactFiber'));
-      }),
-    )
-    .toBe(true);
-
 const startPageSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: { startPage: boolean } }).__seen.startPage);
 
@@ -69,6 +58,28 @@ test('a tap on the drawn player card before the scripts run follows its link to 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`(/|${DASHBOARD})$`));
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
+});
+
+test('a tap on a drawn control before the scripts run is kept for the app', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+
+  await release();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+});
+
+test('the focus on the drawn screen stays where it was when the app takes over', async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Search' }).focus();
+  await release();
+  await appTookOver(page);
+  await expect(page.getByRole('button', { name: 'Search' })).toBeFocused();
 });
 
 test('the drawn store cards are links to their store pages', async ({ page }) => {

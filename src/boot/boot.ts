@@ -5,6 +5,7 @@ import { isNativeShell } from '../platform/native/native-shell';
 import { playPausePaths } from '../player/play-pause-shape';
 import { TRACK_PARAM, trackSlug } from '../player/track-link';
 import type { BootData } from './boot-data';
+import { keepTaps } from './takeover';
 
 /** The longest the app's code waits for the first screen's pictures before it starts anyway. */
 export const START_WAIT_MS = 1000;
@@ -45,6 +46,7 @@ export function boot(doc: Document, win: Window): void {
     doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
   else if (isNativeShell(win)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
 
+  keepTaps(root);
   const play = root.querySelector<HTMLButtonElement>(`[${MARKS.play}]`);
   let audio: HTMLAudioElement | null = null;
   const sync = () => {

@@ -13,6 +13,10 @@ export const FIRST_SCREEN_MARKS = {
   audio: 'data-first-screen-audio',
   /** The house banner drawn in the banner's place. */
   banner: 'data-first-screen-banner',
+  /** On the root: where on the drawn screen a control was tapped, for the app to replay. */
+  keptTap: 'data-first-screen-tap',
+  /** On the root: where the focus was on the drawn screen as the app took over. */
+  keptFocus: 'data-first-screen-focus',
   /** The page's foot that holds the banner. */
   bannerSlot: 'data-first-screen-banner-slot',
 } as const;
