@@ -139,6 +139,8 @@ function documentFor(
     if (!tag[0].startsWith('<title')) head.push(tag[0]);
     body = body.slice(tag[0].length);
   }
+  // A drawn web view loads nothing: the app's own frame loads the page once, with its checks.
+  body = body.replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1');
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   let html = template.replace(
     '<div id="root"></div>',

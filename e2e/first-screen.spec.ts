@@ -178,12 +178,24 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
   await page.addInitScript(() => {
     const seen = { mostAtOnce: 0 };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
+    // Slowed, so that the track still sounds when the app arrives however long that takes, and
+    // kept slow when the app, taking it over, sets its own speed.
+    const slowed = new WeakSet<EventTarget>();
     document.addEventListener(
       'play',
       (event) => {
         const audio = event.target as HTMLAudioElement;
-        // Slowed, so that the track still sounds when the app arrives however long that takes.
-        if (audio.hasAttribute('data-first-screen-audio')) audio.playbackRate = 0.1;
+        if (!audio.hasAttribute('data-first-screen-audio')) return;
+        slowed.add(audio);
+        audio.playbackRate = 0.1;
+      },
+      true,
+    );
+    document.addEventListener(
+      'ratechange',
+      (event) => {
+        const audio = event.target as HTMLAudioElement;
+        if (slowed.has(audio) && audio.playbackRate !== 0.1) audio.playbackRate = 0.1;
       },
       true,
     );

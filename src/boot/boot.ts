@@ -117,7 +117,8 @@ function startAfterPaint(doc: Document, win: Window, entry: string): void {
     doc.head.appendChild(script);
   };
   win.setTimeout(start, START_WAIT_MS);
-  const pictures = [...doc.querySelectorAll<HTMLImageElement>('#root img')];
+  // Pictures below the fold load lazily, after the app's code.
+  const pictures = [...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])')];
   let left = pictures.length + 1;
   const shown = () => {
     if (--left > 0) return;
