@@ -11,9 +11,14 @@ import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
 import type { AppConfig } from '../src/description/app-config';
 import { drawingPlatform } from './drawing-platform';
 
+/** Tags React hoists to the top of its output, which belong in the head. */
+const HOISTED = /^(?:<link\b[^>]*\/?>|<title>[^<]*<\/title>|<meta\b[^>]*\/?>)/;
+
 export interface DrawnPage {
   /** The page's markup as the app renders it before anything has loaded. */
   readonly html: string;
+  /** What the render puts in the head: the page's early fetches. */
+  readonly head: string;
   /** The toolkit's style tags for that markup. */
   readonly styles: string;
 }
@@ -45,6 +50,13 @@ export async function drawRoute(
       </DrawnBannerContext.Provider>
     </CacheProvider>,
   );
-  const html = await new Response(prelude).text();
-  return { html, styles: constructStyleTagsFromChunks(extractCriticalToChunks(html)) };
+  let html = await new Response(prelude).text();
+  const head: string[] = [];
+  for (let tag = HOISTED.exec(html); tag; tag = HOISTED.exec(html)) {
+    // The document has its title; the rest are the page's early fetches.
+    if (!tag[0].startsWith('<title')) head.push(tag[0]);
+    html = html.slice(tag[0].length);
+  }
+  const styles = constructStyleTagsFromChunks(extractCriticalToChunks(html));
+  return { html, head: head.join(''), styles };
 }

@@ -120,8 +120,12 @@ async function buildBoot(root: string): Promise<string> {
   return code.trim();
 }
 
-/** Tags React hoists to the top of its output, which belong in the head. */
-const HOISTED = /^(?:<link\b[^>]*\/?>|<title>[^<]*<\/title>|<meta\b[^>]*\/?>)/;
+const { elsewhere, noBanner, ownBanner, banner, bannerSlot } = FIRST_SCREEN_MARKS;
+/** What the boot module hides before the screen paints, until it has taken it out. */
+const HIDDEN_CSS =
+  `html[${elsewhere}] #root{visibility:hidden}` +
+  `html[${noBanner}] [${bannerSlot}]{display:none}` +
+  `html[${ownBanner}] [${banner}]{visibility:hidden}`;
 
 function documentFor(
   template: string,
@@ -132,22 +136,17 @@ function documentFor(
   bundle: OutputBundle,
   base: string,
 ): string {
-  let body = drawn.html;
-  const head: string[] = [];
-  for (let tag = HOISTED.exec(body); tag; tag = HOISTED.exec(body)) {
-    // The template has the title; the rest are the page's early fetches.
-    if (!tag[0].startsWith('<title')) head.push(tag[0]);
-    body = body.slice(tag[0].length);
-  }
+  const { head } = drawn;
   // A drawn web view loads nothing: the app's own frame loads the page once, with its checks.
-  body = body.replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1');
+  const body = drawn.html.replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1');
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   let html = template.replace(
     '<div id="root"></div>',
+    // The boot module goes first: it answers taps from the moment the screen shows.
     () =>
-      `<div id="root">${body}</div>` +
       `<script type="application/json" ${FIRST_SCREEN_MARKS.data}>${json}</script>` +
-      `<script>${bootScript}</script>`,
+      `<script>${bootScript}</script>` +
+      `<div id="root">${body}</div>`,
   );
   // The boot module starts the entry once the first screen has painted.
   const entryTag = new RegExp(`<script type="module"[^>]*src="${data.entry}"[^>]*></script>\\s*`);
@@ -160,7 +159,7 @@ function documentFor(
   }
   return html.replace(
     '</head>',
-    () => `${head.join('')}<style>${baselineCss(config)}</style>${drawn.styles}</head>`,
+    () => `${head}<style>${baselineCss(config)}${HIDDEN_CSS}</style>${drawn.styles}</head>`,
   );
 }
 

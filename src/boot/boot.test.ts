@@ -39,8 +39,8 @@ function open(route: string, address = route) {
     tracks: tracksOf(config.pages.find((p) => p.description.route === route)!.description, '/'),
   };
   document.body.innerHTML =
-    `<div id="root">${drawn.get(route)!.html}</div>` +
-    `<script type="application/json" ${MARKS.data}>${JSON.stringify(data)}</script>`;
+    `<script type="application/json" ${MARKS.data}>${JSON.stringify(data)}</script>` +
+    `<div id="root">${drawn.get(route)!.html}</div>`;
   boot(document, window);
 }
 

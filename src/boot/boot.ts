@@ -5,7 +5,7 @@ import { isNativeShell } from '../platform/native/native-shell';
 import { playPausePaths } from '../player/play-pause-shape';
 import { TRACK_PARAM, trackSlug } from '../player/track-link';
 import type { BootData } from './boot-data';
-import { keepTaps } from './takeover';
+import { keepTap } from './takeover';
 
 /** The longest the app's code waits for the first screen's pictures before it starts anyway. */
 export const START_WAIT_MS = 1000;
@@ -27,35 +27,43 @@ export function linkedTrack(tracks: BootData['tracks'], search: string): number 
 }
 
 /**
- * Runs on the drawn first screen before the app's code: takes out what the app will not
- * show, answers Play with the route's track, fetches the page's scripts and starts the app
- * once the screen has painted. The app takes the sounding element over when it mounts.
+ * Runs ahead of the drawn first screen, before the app's code: answers taps from the moment the
+ * screen can be tapped, hides what the app will not show before it paints, and once the screen
+ * is in, starts loading the route's track, fetches the page's scripts and starts the app after
+ * the screen has painted. The app takes the sounding element and a kept tap over when it mounts.
  */
 export function boot(doc: Document, win: Window): void {
   const dataScript = doc.querySelector(`script[${MARKS.data}]`);
-  const root = doc.getElementById('root');
-  if (!dataScript || !root) return;
+  if (!dataScript) return;
   const data = JSON.parse(dataScript.textContent ?? '') as BootData;
   const route = routeOf(win.location.pathname, data.base);
+  const html = doc.documentElement;
+  // Set before the screen paints; the style sheet hides by these, until the parts are out.
+  const hidden: string[] = [];
   // The host answers an unknown address with the start page's document: draw nothing there.
-  if (route !== '/' && route !== data.route) root.replaceChildren();
-
+  if (route !== '/' && route !== data.route) hidden.push(MARKS.elsewhere);
   const simulation = parseDeviceSimulation(win.location.search);
   // Old Android runs without ads; in the wrapped app the network draws its own banner.
-  if (simulation && simulation.androidSdk < 20)
-    doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
-  else if (isNativeShell(win)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
+  if (simulation && simulation.androidSdk < 20) hidden.push(MARKS.noBanner);
+  else if (isNativeShell(win)) hidden.push(MARKS.ownBanner);
+  for (const mark of hidden) html.setAttribute(mark, '');
 
-  keepTaps(root);
-  const play = root.querySelector<HTMLButtonElement>(`[${MARKS.play}]`);
   let audio: HTMLAudioElement | null = null;
+  let drawn: Element | null = null;
+  const root = () => doc.getElementById('root');
+  // The drawn screen, as long as it is in the document: the app's own one replaces it.
+  const drawnScreen = () => {
+    drawn ??= root()?.firstElementChild ?? null;
+    return drawn?.isConnected ? drawn : null;
+  };
+  const playButton = () => drawnScreen()?.querySelector<HTMLElement>(`[${MARKS.play}]`) ?? null;
   const sync = () => {
+    const play = playButton();
     if (!play) return;
     const on = !!audio && !audio.paused;
     play.setAttribute('aria-label', on ? 'Pause' : 'Play');
     const paths = playPausePaths(on ? 1 : 0);
     play.querySelectorAll('path').forEach((path, i) => path.setAttribute('d', paths[i] ?? ''));
-    play.toggleAttribute(MARKS.ready, !!audio && audio.readyState > 0 && !audio.error);
   };
   const load = () => {
     if (audio || data.tracks.length === 0) return audio;
@@ -71,8 +79,12 @@ export function boot(doc: Document, win: Window): void {
     doc.body.appendChild(audio);
     return audio;
   };
-  // Only the drawn button: once the app has drawn its own, this one is gone.
-  play?.addEventListener('click', () => {
+  // From the first tap on: Play is answered here, a tap on another control is kept.
+  doc.addEventListener('click', (event) => {
+    const screen = drawnScreen();
+    const target = event.target instanceof Element ? event.target : null;
+    if (!screen || !target || !screen.contains(target)) return;
+    if (!target.closest(`[${MARKS.play}]`)) return keepTap(root()!, target);
     const element = load();
     if (!element) return;
     if (element.paused) element.play().catch(sync);
@@ -80,25 +92,36 @@ export function boot(doc: Document, win: Window): void {
     sync();
   });
 
-  // On a slow link nothing stands before the track's bytes: the page's scripts come after.
-  const track = load();
-  let fetched = false;
-  const fetchPage = () => {
-    if (fetched) return;
-    fetched = true;
-    for (const href of data.modules) {
-      const link = doc.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      doc.head.appendChild(link);
-    }
-  };
-  if (track && track.readyState < 4 && !track.error) {
-    track.addEventListener('canplaythrough', fetchPage);
-    track.addEventListener('error', fetchPage);
-  } else fetchPage();
-  sync();
-  startAfterPaint(doc, win, data.entry);
+  whenParsed(doc, () => {
+    if (hidden.includes(MARKS.elsewhere)) root()?.replaceChildren();
+    if (hidden.includes(MARKS.noBanner)) doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
+    if (hidden.includes(MARKS.ownBanner)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
+    for (const mark of hidden) html.removeAttribute(mark);
+    // On a slow link nothing stands before the track's bytes: the page's scripts come after.
+    const track = load();
+    let fetched = false;
+    const fetchPage = () => {
+      if (fetched) return;
+      fetched = true;
+      for (const href of data.modules) {
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = href;
+        doc.head.appendChild(link);
+      }
+    };
+    if (track && track.readyState < 4 && !track.error) {
+      track.addEventListener('canplaythrough', fetchPage);
+      track.addEventListener('error', fetchPage);
+    } else fetchPage();
+    sync();
+    startAfterPaint(doc, win, data.entry);
+  });
+}
+
+function whenParsed(doc: Document, run: () => void): void {
+  if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
+  else run();
 }
 
 /**

@@ -23,20 +23,14 @@ export function elementAt(root: Element, path: string): Element | null {
 const CONTROL = 'button, [role="button"], [role="menuitem"], input, textarea, select';
 
 /**
- * Before the app runs: keeps the last tap on a drawn control that only the app can answer
- * (links and Play answer themselves), for the app to replay once it has drawn its own.
+ * Before the app runs: keeps a tap on a drawn control that only the app can answer (a link
+ * answers itself), for the app to replay once it has drawn its own.
  */
-export function keepTaps(root: HTMLElement): void {
-  const drawn = root.firstElementChild;
-  if (!drawn) return;
-  root.addEventListener('click', (event) => {
-    if (!drawn.isConnected || !(event.target instanceof Element)) return;
-    const control = event.target.closest(CONTROL);
-    if (!control || !drawn.contains(control)) return;
-    if (control.closest(`[${MARKS.play}], [${MARKS.banner}]`)) return;
-    const path = elementPath(root, control);
-    if (path !== null) root.setAttribute(MARKS.keptTap, path);
-  });
+export function keepTap(root: HTMLElement, target: Element): void {
+  const control = target.closest(CONTROL);
+  if (!control || control.closest(`[${MARKS.banner}]`)) return;
+  const path = elementPath(root, control);
+  if (path !== null) root.setAttribute(MARKS.keptTap, path);
 }
 
 /** Just before the app's first render: where the focus is on the drawn screen. */
