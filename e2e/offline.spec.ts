@@ -8,6 +8,7 @@ import {
   DASHBOARD,
   PLAYER,
   PRIVACY,
+  appTookOver,
   currentAudio,
   expect,
   openApp,
@@ -179,6 +180,7 @@ test('after one visit the app starts, opens every page and plays offline', async
   await test.step('dashboard with its pictures', async () => {
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
     await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+    await appTookOver(page);
     const images = page.getByRole('main').locator('img');
     await expect(images.first()).toBeVisible();
     // Cards further down load their pictures when scrolled to.
