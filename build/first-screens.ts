@@ -138,7 +138,16 @@ function documentFor(
 ): string {
   const { head } = drawn;
   // A drawn web view loads nothing: the app's own frame loads the page once, with its checks.
-  const body = drawn.html.replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1');
+  // Nor do pictures the app loads lazily: further down the grid, they would take the link
+  // from the first screen's own pictures and the app's code.
+  const body = drawn.html
+    .replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1')
+    .replace(/<picture>(?:(?!<\/picture>)[\s\S])*?loading="lazy"[\s\S]*?<\/picture>/g, (picture) =>
+      picture.replace(/\s(?:src|srcset)="[^"]*"/g, ''),
+    )
+    .replace(/<img\b[^>]*loading="lazy"[^>]*>/g, (img) =>
+      img.replace(/\s(?:src|srcset)="[^"]*"/g, ''),
+    );
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   let html = template.replace(
     '<div id="root"></div>',
