@@ -2,7 +2,8 @@ import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import createEmotionServer from '@emotion/server/create-instance';
 import { prerender } from 'react-dom/static';
-import { AppRoot } from '../src/app/app-root';
+import { StaticRouter } from 'react-router';
+import { AppRoot, type RootRouter } from '../src/app/app-root';
 import { createServices, wireServices } from '../src/app/services';
 import { DrawnBannerContext } from '../src/ads/drawn-banner';
 import { houseAds } from '../src/ads/house-ad-inventory';
@@ -13,6 +14,18 @@ import { drawingPlatform } from './drawing-platform';
 
 /** Tags React hoists to the top of its output, which belong in the head. */
 const HOISTED = /^(?:<link\b[^>]*\/?>|<title>[^<]*<\/title>|<meta\b[^>]*\/?>)/;
+
+/** A router fixed at `route`, below the app's base path. */
+function routerAt(route: string): RootRouter {
+  return function DrawnRouter({ basename, children }) {
+    const location = basename && route !== '/' ? basename + route : route;
+    return (
+      <StaticRouter basename={basename} location={location}>
+        {children}
+      </StaticRouter>
+    );
+  };
+}
 
 export interface DrawnPage {
   /** The page's markup as the app renders it before anything has loaded. */
@@ -46,7 +59,7 @@ export async function drawRoute(
   const { prelude } = await prerender(
     <CacheProvider value={cache}>
       <DrawnBannerContext.Provider value={drawnBanner}>
-        <AppRoot config={config} platform={platform} services={services} drawnAt={route} />
+        <AppRoot config={config} platform={platform} services={services} Router={routerAt(route)} />
       </DrawnBannerContext.Provider>
     </CacheProvider>,
   );

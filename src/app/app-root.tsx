@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
-import { BrowserRouter, Navigate, Route, Routes, StaticRouter, useLocation } from 'react-router';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
 import { AdServicesProvider } from '../ads/ads-context';
@@ -67,40 +67,25 @@ function AppRoutes({ config }: { config: AppConfig }) {
   );
 }
 
-function Router({
-  basename,
-  drawnAt,
-  children,
-}: {
-  basename: string | undefined;
-  drawnAt: string | undefined;
-  children: ReactNode;
-}) {
-  if (drawnAt === undefined) return <BrowserRouter basename={basename}>{children}</BrowserRouter>;
-  const location = basename && drawnAt !== '/' ? basename + drawnAt : drawnAt;
-  return (
-    <StaticRouter basename={basename} location={location}>
-      {children}
-    </StaticRouter>
-  );
-}
+/** The router the root renders its routes in: the browser's, unless drawn elsewhere. */
+export type RootRouter = ComponentType<{ basename: string | undefined; children: ReactNode }>;
 
 const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
 /**
- * The root of the UI: configuration, platform, services, theme, snack bars, routes. `drawnAt`
- * draws the page of that address once, as the build does for the route's document.
+ * The root of the UI: configuration, platform, services, theme, snack bars, routes. The build
+ * hands in a router fixed at one address, to draw that route's document.
  */
 export function AppRoot({
   config,
   platform,
   services,
-  drawnAt,
+  Router = BrowserRouter,
 }: {
   config: AppConfig;
   platform: Platform;
   services: Services;
-  drawnAt?: string;
+  Router?: RootRouter;
 }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
@@ -116,7 +101,7 @@ export function AppRoot({
               <AdsOverlay />
               <UpdatePrompt />
               <WithSimulationLabel simulation={platform.simulation}>
-                <Router basename={basename} drawnAt={drawnAt}>
+                <Router basename={basename}>
                   <NavigationObserver />
                   <ShownPageContext.Provider value={shownPage}>
                     <AppRoutes config={config} />
