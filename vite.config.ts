@@ -1,135 +1,60 @@
 import react from '@vitejs/plugin-react';
-import { createHash } from 'node:crypto';
-import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { OutputBundle } from 'rolldown';
-import { defineConfig, type Plugin } from 'vite';
+import {
+  createServer,
+  defineConfig,
+  isRunnableDevEnvironment,
+  type Plugin,
+  type ResolvedConfig,
+} from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
-import { createAppConfig } from './src/app/config';
-import { contentPolicy, linkedSources, withContentPolicy } from './src/app/content-policy';
-import { baselineCss, firstScreenHtml, startScript } from './src/app/first-screen';
-import type { AppConfig } from './src/description/app-config';
-import type { PageKind } from './src/description/types';
-import { readSettings } from './src/app/settings';
-
-/** The modules whose chunks a page of each kind needs before it can show. */
-const PAGE_MODULES: Record<PageKind, readonly string[]> = {
-  dashboard: [],
-  audioPlayer: [
-    'src/player/player-page.tsx',
-    'src/ringtone/player-set-as-actions.tsx',
-    'src/player/share-action.tsx',
-  ],
-  customPage: ['src/webpage/custom-page-view.tsx'],
-  about: ['src/about/about-page.tsx'],
-};
-
-/** For each route, the chunk files of its page and what they import, less the entry's own. */
-function routeModules(config: AppConfig, bundle: OutputBundle | undefined) {
-  const chunks = Object.values(bundle ?? {}).filter((file) => file.type === 'chunk');
-  const entry = chunks.find((chunk) => chunk.isEntry);
-  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const modules: Record<string, string[]> = {};
-  for (const { description: page } of config.pages) {
-    const files = new Set<string>();
-    const add = (file: string) => {
-      if (files.has(file) || file === entry?.fileName) return;
-      files.add(file);
-      for (const imported of byFile.get(file)?.imports ?? []) add(imported);
-    };
-    for (const id of PAGE_MODULES[page.kind]) {
-      const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
-      if (chunk) add(chunk.fileName);
-    }
-    modules[page.route] = [...files];
-  }
-  return modules;
-}
 
 /**
- * Writes every route's first screen into the document, so it paints before the scripts run,
- * and inlines the small entry style sheet, so that nothing but the document stands before
- * that paint. The entry is started by a script at the end of the document, once that paint
- * has happened.
+ * Every route's document, drawn with the app's own pages by the build code in `build/`, which
+ * runs in Node through a server-side module runner (so the config imports none of the app).
+ * It goes last: it puts in each document the security policy, which hashes the document's
+ * inline scripts as shipped.
  */
-function firstScreen(): Plugin {
-  let base = '/';
+function routeDocuments(): Plugin {
+  let resolved: ResolvedConfig;
   return {
-    name: 'servo-tones-first-screen',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const config = createAppConfig(readSettings(process.env));
-        const modules = routeModules(config, context.bundle);
-        const markup = firstScreenHtml(config, base, modules);
-        let page = html.replace('<div id="root"></div>', `<div id="root">${markup}</div>`);
-        // In the build, the entry waits for the first screen to paint (see startScript).
-        const entry = Object.values(context.bundle ?? {}).find(
-          (file) => file.type === 'chunk' && file.isEntry,
-        );
-        if (entry) {
-          const tag = new RegExp(
-            `<script type="module"[^>]*src="${base}${entry.fileName}"[^>]*></script>\\s*`,
-          );
-          if (!tag.test(page)) throw new Error(`no script tag for ${entry.fileName}`);
-          page = page
-            .replace(tag, '')
-            .replace(
-              '</body>',
-              () => `<script>${startScript(base + entry.fileName)}</script></body>`,
-            );
-        }
-        page = page.replace('</head>', () => `<style>${baselineCss(config)}</style></head>`);
-        for (const file of Object.values(context.bundle ?? {})) {
-          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
-          const link = new RegExp(
-            `<link rel="stylesheet"[^>]*href="${base}${file.fileName}"[^>]*>`,
-          );
-          page = page.replace(link, () => `<style>${String(file.source)}</style>`);
-        }
-        return page;
-      },
-    },
-  };
-}
-
-/**
- * The built document's Content-Security-Policy, from the settings. It runs after every other
- * plugin has had its say on the HTML, so the inline scripts it hashes are the ones shipped.
- * Build only: the development server's hot reload runs inline scripts and a socket of its own.
- */
-function contentSecurityPolicy(): Plugin {
-  let env: Record<string, string> = {};
-  let publicDir = '';
-  return {
-    name: 'servo-tones-content-policy',
+    name: 'servo-tones-route-documents',
     apply: 'build',
     enforce: 'post',
     configResolved(config) {
-      env = config.env;
-      publicDir = config.publicDir;
+      resolved = config;
     },
     generateBundle: {
       order: 'post',
-      handler(_options, bundle) {
-        const settings = readSettings(env);
-        // Where our own pages link outside the app, the web view must be let go.
-        const frameSources = createAppConfig(settings).pages.flatMap(({ description: page }) =>
-          page.kind === 'customPage'
-            ? linkedSources(readFileSync(join(publicDir, page.htmlAsset), 'utf8'))
-            : [],
-        );
-        const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
-        for (const file of Object.values(bundle)) {
-          if (file.type !== 'asset' || !file.fileName.endsWith('.html')) continue;
-          file.source = withContentPolicy(
-            String(file.source),
-            (scriptHashes) => contentPolicy({ settings, scriptHashes, frameSources }),
-            sha256,
-          );
+      async handler(_options, bundle) {
+        const server = await createServer({
+          configFile: false,
+          root: resolved.root,
+          base: resolved.base,
+          mode: resolved.mode,
+          appType: 'custom',
+          logLevel: 'error',
+          resolve: { alias: resolved.resolve.alias },
+          server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        });
+        try {
+          const ssr = server.environments.ssr;
+          if (!ssr || !isRunnableDevEnvironment(ssr)) throw new Error('no module runner');
+          const driver = (await ssr.runner.import(
+            '/build/first-screens.ts',
+          )) as typeof import('./build/first-screens');
+          await driver.writeDocuments({
+            runner: ssr.runner,
+            root: resolved.root,
+            bundle,
+            env: resolved.env,
+            base: resolved.base,
+            publicDir: resolved.publicDir,
+            emit: (fileName, source) => this.emitFile({ type: 'asset', fileName, source }),
+          });
+        } finally {
+          await server.close();
         }
       },
     },
@@ -215,14 +140,7 @@ const pwaOptions: Partial<VitePWAOptions> = {
 };
 
 export default defineConfig({
-  // The policy goes last: it hashes the document as shipped.
-  plugins: [
-    react(),
-    firstScreen(),
-    VitePWA(pwaOptions),
-    privateSourceMaps(),
-    contentSecurityPolicy(),
-  ],
+  plugins: [react(), VitePWA(pwaOptions), privateSourceMaps(), routeDocuments()],
   resolve: {
     alias: {
       '@fa-webfonts': `${import.meta.dirname}/node_modules/@fortawesome/fontawesome-free/webfonts`,

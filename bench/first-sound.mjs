@@ -38,11 +38,9 @@ const JOURNEYS = {
   card: {
     path: DASHBOARD,
     run: async (page) => {
-      // The drawn card (a link) where there is one, else the app's own card.
+      // The drawn card, or the app's own one: the same link.
       await page
         .getByRole('link', { name: /Servo Tones\s*Listen Now/ })
-        .or(page.getByRole('button', { name: /Servo Tones.*Listen Now/ }))
-        .first()
         .click({ timeout: 60_000 });
       await passInterstitial(page, PLAYER);
       return tapUntilSound(page, play(page));

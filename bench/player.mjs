@@ -54,7 +54,7 @@ async function newPhonePage(browser, { touch = false } = {}) {
 
 async function enterPlayer(page) {
   await page
-    .getByRole('button', { name: /^Servo Tones/ })
+    .getByRole('link', { name: /^Servo Tones/ })
     .first()
     .click();
   await passInterstitial(page, PLAYER);

@@ -31,10 +31,11 @@ const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const OBSERVERS = () => {
   const bench = { firstCard: null, lcp: 0, longTasks: [], events: [], usableAt: null };
   window.__bench = bench;
-  // The wall-clock moment the app's own cards are in the document, to compare with the
-  // network's request times.
+  // The wall-clock moment the app's own cards are in the document (not the drawn ones, which
+  // React has not made), to compare with the network's request times.
   new MutationObserver((_, observer) => {
-    if (!document.querySelector('[role="list"][aria-label="Cards"]')) return;
+    const list = document.querySelector('[role="list"][aria-label="Cards"]');
+    if (!list || !Object.keys(list).some((key) => key.startsWith('__reactFiber'))) return;
     bench.usableAt = Date.now();
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
@@ -103,7 +104,7 @@ async function startRun(browser, base, { warm }) {
   await page.waitForFunction(() => window.__bench?.firstCard, null, { timeout: 60_000 });
   // Bytes are counted for what was asked for before the app itself had mounted the cards and
   // could be used (and has arrived since); what the app fetches once usable is not counted.
-  await page.getByRole('list', { name: 'Cards' }).waitFor({ timeout: 60_000 });
+  await page.waitForFunction(() => window.__bench.usableAt !== null, null, { timeout: 60_000 });
   await page.waitForTimeout(300);
   const { firstCard, lcp, usableAt } = await page.evaluate(() => window.__bench);
   const loaded = [...transfers.values()].filter((t) => !(t.askedAt > usableAt));
@@ -153,7 +154,7 @@ async function measureStart(browser, base) {
 }
 
 async function openPlayer(page) {
-  await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).click();
+  await page.getByRole('link', { name: /Servo Tones.*Listen Now/ }).click();
   await passInterstitial(page, PLAYER);
   await page.getByRole('button', { name: 'Track list' }).waitFor();
 }
@@ -167,7 +168,7 @@ async function settledDashboard(browser, base) {
   await context.addInitScript(OBSERVERS);
   const page = await context.newPage();
   await page.goto(`${base}/`);
-  await page.getByRole('button', { name: /Servo Tones.*Listen Now/ }).waitFor();
+  await page.getByRole('link', { name: /Servo Tones.*Listen Now/ }).waitFor();
   await page.waitForTimeout(SETTLE_MS);
   await throttle(page, MOBILE, { network: false });
   return { context, page };

@@ -1,5 +1,6 @@
-// A small static server for benchmarks: gzip for text, byte ranges for media, the app shell for routes.
-import { createReadStream, statSync } from 'node:fs';
+// A small static server for benchmarks: gzip for text, byte ranges for media, each route's own
+// document (the start page's for any other address).
+import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
@@ -29,7 +30,11 @@ export function serveStatic(root, port) {
     try {
       const url = new URL(request.url ?? '/', 'http://localhost');
       let path = normalize(decodeURIComponent(url.pathname)).replace(/^(\.\.[/\\])+/, '');
-      if (!extname(path)) path = '/index.html';
+      // A route's own document where the build drew one, else the start page's, as hosts do.
+      if (!extname(path)) {
+        const own = `${path.replace(/[/\\]+$/, '')}.html`;
+        path = own !== '.html' && existsSync(join(root, own)) ? own : '/index.html';
+      }
       const file = join(root, path);
       let stat;
       try {

@@ -86,7 +86,7 @@ test('search results read at 4.5 : 1 over a picture and over a plain page', asyn
 test.describe('keyboard', () => {
   test('a card reached by Tab shows a ring', async ({ page }) => {
     await openApp(page, DASHBOARD);
-    const card = page.getByRole('button', { name: /^Servo Tones/ });
+    const card = page.getByRole('link', { name: /^Servo Tones/ });
     const ring = () => card.evaluate((element) => getComputedStyle(element, '::after').boxShadow);
     expect(await ring()).toBe('none');
     for (let i = 0; i < 10 && !(await card.evaluate((e) => e === document.activeElement)); i++)

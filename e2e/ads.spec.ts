@@ -4,7 +4,7 @@ import { DASHBOARD, PLAYER, PRIVACY, expect, openApp, test } from './fixtures';
 const STORE = 'https://play.google.com/store/apps/details?id=';
 const VIEWPORT = { width: 412, height: 915 };
 
-const playerCard = (page: Page) => page.getByRole('button', { name: /Listen Now/ });
+const playerCard = (page: Page) => page.getByRole('link', { name: /Listen Now/ });
 const advertisement = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const banner = (page: Page) => page.getByRole('button', { name: 'Advertisement', exact: true });
 

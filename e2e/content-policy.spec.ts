@@ -30,7 +30,7 @@ test('a walk over every page with a track played breaks no rule of the policy', 
   await expect(page.getByRole('main').getByRole('button').first()).toBeVisible();
   await page.getByRole('button', { name: 'Close search' }).click();
 
-  await tapThrough(page, page.getByRole('button', { name: /Listen Now/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /Listen Now/ }), PLAYER);
   const toggle = page.getByRole('button', { name: 'Track list' });
   await expect(toggle).toBeEnabled();
   await toggle.click();

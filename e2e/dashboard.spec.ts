@@ -31,7 +31,7 @@ test('the dashboard lists its eleven cards in order, each with title, subtitle a
   for (const [index, expected] of EXPECTED.entries()) {
     const card = cards(page).nth(index);
     await card.scrollIntoViewIfNeeded();
-    await expect(card.getByRole('button')).toHaveText(expected.title + expected.subtitle);
+    await expect(card.getByRole('link')).toHaveText(expected.title + expected.subtitle);
     const image = card.locator('img');
     await expect(image).toHaveAttribute('src', new RegExp(`/${expected.image}$`));
     await expect
@@ -39,18 +39,18 @@ test('the dashboard lists its eleven cards in order, each with title, subtitle a
       .toBeGreaterThan(0);
   }
   // Each card takes the full width, less its margins, at about twice as wide as high.
-  const box = (await cards(page).first().getByRole('button').boundingBox())!;
+  const box = (await cards(page).first().getByRole('link').boundingBox())!;
   expect(box.width).toBeCloseTo(412 - 10, 0);
   expect(box.height).toBeCloseTo(412 / 2 - 10, 0);
 });
 
 test('page cards open their pages and Back returns to the dashboard', async ({ page }) => {
   await openApp(page, DASHBOARD);
-  await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /^Servo Tones/ }), PLAYER);
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
 
-  const privacy = page.getByRole('button', { name: /^Privacy Policy/ });
+  const privacy = page.getByRole('link', { name: /^Privacy Policy/ });
   await privacy.scrollIntoViewIfNeeded();
   await tapThrough(page, privacy, PRIVACY);
   await page.goBack();
@@ -68,7 +68,7 @@ test('a link card opens its store address outside the app', async ({ page, crash
     };
   });
   await openApp(page, DASHBOARD);
-  await page.getByRole('button', { name: /^Drone Sounds/ }).click();
+  await page.getByRole('link', { name: /^Drone Sounds/ }).click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened))
     .toEqual([
@@ -96,7 +96,7 @@ test('an address the launcher refuses is reported and told, and nothing opens', 
     };
   });
   await openApp(page, DASHBOARD);
-  await page.getByRole('button', { name: /^Laser Blasts/ }).click();
+  await page.getByRole('link', { name: /^Laser Blasts/ }).click();
   await expect(page.getByRole('alert')).toHaveText('Could not open the link');
   await expect
     .poll(() => crashReports.map((report) => report.body).join('\n'))

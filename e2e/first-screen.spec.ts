@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, test } from './fixtures';
+import { ABOUT, DASHBOARD, PLAYER, PRIVACY, appTookOver, expect, test } from './fixtures';
 
 /** Holds back the app's scripts until `release` is called. */
 async function holdScripts(page: Page) {
@@ -15,32 +15,29 @@ async function holdScripts(page: Page) {
   };
 }
 
-/** Records, from before the document's first byte, whether the start page's cards ever showed. */
+/** Records, from before the document's first byte, whether the start page's cards ever painted. */
 function watchForStartPage(page: Page) {
   return page.addInitScript(() => {
     const seen = { startPage: false };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
-    new MutationObserver(() => {
+    // Element timing reports only what was painted.
+    new PerformanceObserver((list) => {
       if (
-        document.querySelector(
-          'a[data-first-screen-to], [elementtiming="first-card"], [role="list"][aria-label="Cards"]',
-        )
+        list
+          .getEntries()
+          .some((entry) => (entry as { identifier?: string }).identifier === 'first-card')
       )
         seen.startPage = true;
-    }).observe(document, { childList: true, subtree: true });
+    }).observe({ type: 'element', buffered: true });
   });
 }
 
 const startPageSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: { startPage: boolean } }).__seen.startPage);
 
-test('a tap on the drawn player card before the scripts run opens the player, in the same document', async ({
+test('a tap on the drawn player card before the scripts run follows its link to the player', async ({
   page,
 }) => {
-  const documents: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'document') documents.push(request.url());
-  });
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
 
@@ -48,20 +45,41 @@ test('a tap on the drawn player card before the scripts run opens the player, in
   await expect(card).toHaveAttribute('href', PLAYER);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
-  // The player's own first screen, straight away: no cards any more.
-  await expect(page.locator('#first-screen')).toContainText('Sleep timer');
+  // The player's own document: no cards.
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
   await expect(page.getByRole('link')).toHaveCount(0);
 
   await release();
+  await appTookOver(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
-  expect(documents).toHaveLength(1);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
 
-  // The start page lies below it in the history, as after an in-app tap.
+  // The start page lies below it in the history.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`(/|${DASHBOARD})$`));
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
+});
+
+test('a tap on a drawn control before the scripts run is kept for the app', async ({ page }) => {
+  const release = await holdScripts(page);
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+
+  await release();
+  await expect(page).toHaveURL(new RegExp(`${ABOUT}$`));
+  await expect(page.getByRole('heading', { level: 1, name: 'About' })).toBeVisible();
+});
+
+test('the focus on the drawn screen stays where it was when the app takes over', async ({
+  page,
+}) => {
+  const release = await holdScripts(page);
+  await page.goto(DASHBOARD, { waitUntil: 'commit' });
+  await page.getByRole('button', { name: 'Search' }).focus();
+  await release();
+  await appTookOver(page);
+  await expect(page.getByRole('button', { name: 'Search' })).toBeFocused();
 });
 
 test('the drawn store cards are links to their store pages', async ({ page }) => {
@@ -81,13 +99,12 @@ test('opening the player route paints the player first and never the start page'
   await watchForStartPage(page);
   const release = await holdScripts(page);
   await page.goto(PLAYER, { waitUntil: 'commit' });
-  const firstScreen = page.locator('#first-screen');
-  await expect(firstScreen).toContainText('Servo Tones');
-  await expect(firstScreen).toContainText('Sleep timer');
+  await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
 
   await release();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
-  await expect(firstScreen).toHaveCount(0);
+  await appTookOver(page);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
   expect(await startPageSeen(page)).toBe(false);
 });
 
@@ -103,11 +120,40 @@ for (const [path, title] of [
     await watchForStartPage(page);
     await page.route('**/assets/*.js', (route) => route.abort());
     await page.goto(path);
-    if (title) await expect(page.locator('#first-screen')).toContainText(title);
-    else await expect(page.locator('#first-screen .first-screen')).toHaveCount(0);
+    if (title) await expect(page.getByRole('heading', { level: 1, name: title })).toBeVisible();
+    else await expect(page.locator('#root')).toBeEmpty();
     expect(await startPageSeen(page)).toBe(false);
     // The blocked scripts were this test's doing.
     pageErrors.splice(0);
+  });
+}
+
+for (const { path, heading, control, banner } of [
+  { path: DASHBOARD, heading: 'Servo Tones', control: /Listen Now/, banner: true },
+  { path: PLAYER, heading: 'Servo Tones', control: 'Sleep timer', banner: true },
+  { path: ABOUT, heading: 'About', control: 'Back', banner: false },
+]) {
+  test(`${path}'s own document draws its page with the toolkit, with a banner only where the app shows one`, async ({
+    page,
+  }) => {
+    const documents: string[] = [];
+    page.on('request', (r) => void (r.resourceType() === 'document' && documents.push(r.url())));
+    await holdScripts(page);
+    for (const search of ['', '?device=android-19']) {
+      await page.goto(path + search, { waitUntil: 'commit' });
+      await expect(page.getByRole('heading', { level: 1, name: heading })).toBeVisible();
+      // The toolkit's own markup and styles, as the app draws them.
+      const bar = page.locator('header.MuiAppBar-root');
+      await expect(bar).toHaveCSS('background-color', 'rgb(39, 230, 181)');
+      await expect(
+        page.getByRole(typeof control === 'string' ? 'button' : 'link', { name: control }).first(),
+      ).toBeVisible();
+      const drawnBanner = page.locator('[data-first-screen-banner]');
+      if (banner && search === '') await expect(drawnBanner).toBeVisible();
+      else await expect(drawnBanner).toHaveCount(0);
+    }
+    // Each address loaded one document, and only its own.
+    expect(new Set(documents.map((url) => new URL(url).pathname))).toEqual(new Set([path]));
   });
 }
 
@@ -116,14 +162,14 @@ test('the start page paints its cards from the document, and the app takes them 
 }) => {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
-  const firstCard = page.locator('#first-screen img').first();
+  const firstCard = page.locator('[elementtiming="first-card"]');
   await expect(firstCard).toBeVisible();
   await expect
     .poll(() => firstCard.evaluate((img: HTMLImageElement) => img.naturalWidth))
     .toBeGreaterThan(0);
   await release();
+  await appTookOver(page);
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
 });
 
 test('Play on the drawn player sounds before the scripts run, and the app takes that sound over', async ({
@@ -132,12 +178,24 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
   await page.addInitScript(() => {
     const seen = { mostAtOnce: 0 };
     (window as unknown as { __seen: typeof seen }).__seen = seen;
+    // Slowed, so that the track still sounds when the app arrives however long that takes, and
+    // kept slow when the app, taking it over, sets its own speed.
+    const slowed = new WeakSet<EventTarget>();
     document.addEventListener(
       'play',
       (event) => {
         const audio = event.target as HTMLAudioElement;
-        // Slowed, so that the track still sounds when the app arrives however long that takes.
-        if (audio.hasAttribute('data-first-screen-audio')) audio.playbackRate = 0.1;
+        if (!audio.hasAttribute('data-first-screen-audio')) return;
+        slowed.add(audio);
+        audio.playbackRate = 0.1;
+      },
+      true,
+    );
+    document.addEventListener(
+      'ratechange',
+      (event) => {
+        const audio = event.target as HTMLAudioElement;
+        if (slowed.has(audio) && audio.playbackRate !== 0.1) audio.playbackRate = 0.1;
       },
       true,
     );
@@ -166,8 +224,8 @@ test('Play on the drawn player sounds before the scripts run, and the app takes 
     .toBe(true);
 
   await release();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeVisible();
-  await expect(page.locator('#first-screen')).toHaveCount(0);
+  await appTookOver(page);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
   await expect(page.getByTestId('track-title')).toHaveText('Servo Tone 8');
   // The player plays on with the element that was sounding: no second load, no second sound.
   const adopted = page.locator('audio[data-testid="player-audio"][data-index="2"]').first();
@@ -192,14 +250,14 @@ function centre(box: Box | null | undefined): [number, number] {
 const LANDMARKS = [
   {
     path: DASHBOARD,
-    drawn: (page: Page) => [0, 1].map((i) => page.locator('#first-screen a').nth(i)),
+    drawn: (page: Page) => [0, 1].map((i) => page.getByRole('listitem').nth(i)),
     app: (page: Page) => [0, 1].map((i) => page.getByRole('listitem').nth(i)),
   },
   {
     path: PLAYER,
     drawn: (page: Page) => [
-      page.locator('[data-first-screen-play]'),
-      page.locator('#first-screen').getByText('Sleep timer'),
+      page.getByRole('button', { name: 'Play', exact: true }),
+      page.getByRole('button', { name: 'Sleep timer' }),
     ],
     app: (page: Page) => [
       page.getByRole('button', { name: 'Play', exact: true }),
@@ -219,9 +277,11 @@ for (const { path, drawn, app } of LANDMARKS) {
       await page.setViewportSize(viewport);
       const release = await holdScripts(page);
       await page.goto(path, { waitUntil: 'commit' });
-      const before = await Promise.all(drawn(page).map((l) => l.boundingBox()));
+      const landmarks = drawn(page);
+      for (const landmark of landmarks) await expect(landmark).toBeVisible();
+      const before = await Promise.all(landmarks.map((l) => l.boundingBox()));
       await release();
-      await expect(page.locator('#first-screen')).toHaveCount(0);
+      await appTookOver(page);
       const after = await Promise.all(app(page).map((l) => l.boundingBox()));
       after.forEach((box, i) => {
         const [x, y] = centre(box);

@@ -77,6 +77,19 @@ export const test = base.extend<Fixtures>({
 export async function openApp(page: Page, path = '/'): Promise<void> {
   await page.goto(path);
   await expect(page.getByRole('banner')).toBeVisible();
+  await appTookOver(page);
+}
+
+/** Waits until the app has drawn its own screen in place of the document's. */
+export async function appTookOver(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const drawn = document.querySelector('#root > *');
+        return !!drawn && Object.keys(drawn).some((key) => key.startsWith('__reactFiber'));
+      }),
+    )
+    .toBe(true);
 }
 
 export { expect };

@@ -8,6 +8,7 @@ import {
   DASHBOARD,
   PLAYER,
   PRIVACY,
+  appTookOver,
   currentAudio,
   expect,
   openApp,
@@ -179,6 +180,7 @@ test('after one visit the app starts, opens every page and plays offline', async
   await test.step('dashboard with its pictures', async () => {
     await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
     await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+    await appTookOver(page);
     const images = page.getByRole('main').locator('img');
     await expect(images.first()).toBeVisible();
     // Cards further down load their pictures when scrolled to.
@@ -191,7 +193,7 @@ test('after one visit the app starts, opens every page and plays offline', async
   });
 
   await test.step('privacy page in its frame, not the app shell', async () => {
-    await tapThrough(page, page.getByRole('button', { name: /^Privacy Policy/ }), PRIVACY);
+    await tapThrough(page, page.getByRole('link', { name: /^Privacy Policy/ }), PRIVACY);
     const frame = page.frameLocator('iframe');
     await expect(frame.getByRole('heading', { level: 1, name: 'Privacy Policy' })).toBeVisible();
     await expect(frame.locator('#root')).toHaveCount(0);
@@ -225,7 +227,7 @@ test('after one visit the app starts, opens every page and plays offline', async
   });
 
   await test.step('player plays two tracks and shows a cover', async () => {
-    await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+    await tapThrough(page, page.getByRole('link', { name: /^Servo Tones/ }), PLAYER);
     // Each track is paused as soon as it sounds, so it stays current instead of running on.
     await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
     // Servo Tone 3 carries a cover picture in its tags; Servo Tone 7 has none.

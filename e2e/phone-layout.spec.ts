@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { ABOUT, DASHBOARD, PLAYER, PRIVACY, expect, openApp, test } from './fixtures';
+import { ABOUT, DASHBOARD, PLAYER, PRIVACY, appTookOver, expect, openApp, test } from './fixtures';
 
 /** Whether the box lies wholly inside the viewport. */
 async function onScreen(page: Page, target: Locator): Promise<void> {
@@ -120,6 +120,7 @@ test.describe('every control takes taps over at least 48 × 48', () => {
   ] as const) {
     test(`on the ${name} page`, async ({ page }) => {
       await page.goto(route);
+      await appTookOver(page);
       await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
       if (route === PLAYER) {
         await page.getByRole('button', { name: 'Track list' }).click();

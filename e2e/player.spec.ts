@@ -26,7 +26,7 @@ const seekBar = (page: Page) => page.getByRole('slider', { name: 'Seek' });
 
 async function openPlayer(page: Page) {
   await openApp(page, DASHBOARD);
-  await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /^Servo Tones/ }), PLAYER);
   await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
 }
 
@@ -60,7 +60,7 @@ test('the ring spins until the playlist is open; a tapped row plays, pause stops
   const held: Route[] = [];
   await page.route(SOUNDS, (route) => void held.push(route));
   await openApp(page, DASHBOARD);
-  await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /^Servo Tones/ }), PLAYER);
   await expect(page.getByRole('progressbar', { name: 'Loading tracks' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Track list' })).toBeDisabled();
   // In its place but not to be moved before there is a track.
@@ -117,7 +117,7 @@ test('the first track loads alone; a Play tap while it is held back plays once i
     else void letThrough(route);
   });
   await openApp(page, DASHBOARD);
-  await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /^Servo Tones/ }), PLAYER);
   await expect.poll(() => held.length).toBe(1);
   await expect(page.getByRole('progressbar', { name: 'Loading tracks' })).toBeVisible();
 
@@ -264,7 +264,7 @@ test('missing files show the error view, and Try again loads them once they are 
 }) => {
   await page.route(SOUNDS, (route) => route.fulfill({ status: 404, body: 'not here' }));
   await openApp(page, DASHBOARD);
-  await tapThrough(page, page.getByRole('button', { name: /^Servo Tones/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /^Servo Tones/ }), PLAYER);
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Error');
   await expect(alert).toContainText('There was an error while trying to open audio tracks.');

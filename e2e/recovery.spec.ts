@@ -4,7 +4,7 @@ import { DASHBOARD, PLAYER, expect, openApp, tapThrough, test } from './fixtures
 const SOUNDS = /\/downloaded_assets\/audioplayer_1618763967_d37cc5a6ea\/.*\.mp3$/;
 const PLAYER_CODE = /\/assets\/player-page-[\w-]+\.js$/;
 
-const playerCard = (page: Page) => page.getByRole('button', { name: /^Servo Tones/ });
+const playerCard = (page: Page) => page.getByRole('link', { name: /^Servo Tones/ });
 
 /** Drops the browser's own lines about the requests a test made fail on purpose. */
 function forgive(pageErrors: string[], expected: RegExp) {

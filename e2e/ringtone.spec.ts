@@ -11,7 +11,7 @@ const TRACK_7_FILE = 'file_1620907888078.mp3';
 /** Opens the dashboard with the given query and taps into the player page. */
 async function openPlayer(page: Page, query: string): Promise<void> {
   await openApp(page, `${DASHBOARD}${query}`);
-  await tapThrough(page, page.getByRole('button', { name: /Servo Tones/ }).first(), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /Servo Tones/ }).first(), PLAYER);
   await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
 }
 

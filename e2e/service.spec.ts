@@ -122,7 +122,7 @@ function buildSigningKey(): string {
   return (line ?? '').slice('VITE_REPORT_SIGNING_KEY='.length).trim();
 }
 
-const playerCard = (page: Page) => page.getByRole('button', { name: /Listen Now/ });
+const playerCard = (page: Page) => page.getByRole('link', { name: /Listen Now/ });
 const advertisement = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 const reports = (requests: string[]) => requests.filter((url) => url.includes('/v3/event/'));
 

@@ -1,10 +1,10 @@
 import { Box } from '@mui/material';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '../lib/debug-log';
 import type { AdListener } from '../platform/ads/ads-network';
 import { usePlatform } from '../platform/platform';
 import type { BannerAdSettings } from './banner-manager';
-import { holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
+import { DrawnBannerContext, holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
 
 /**
  * The placeholder a banner is drawn in. It asks the network for one ad when it mounts and
@@ -14,7 +14,8 @@ import { holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
 export function BannerAdView({ settings }: { settings: BannerAdSettings }) {
   const { ads } = usePlatform();
   const placeholder = useRef<HTMLDivElement>(null);
-  const [drawn] = useState(takeDrawnBanner);
+  const drawing = useContext(DrawnBannerContext);
+  const [drawn] = useState(() => (drawing ? null : takeDrawnBanner()));
 
   useLayoutEffect(() => {
     const element = placeholder.current;
@@ -38,6 +39,8 @@ export function BannerAdView({ settings }: { settings: BannerAdSettings }) {
   }, [ads, settings, drawn]);
 
   return (
-    <Box ref={placeholder} sx={{ width: settings.size.width, height: settings.size.height }} />
+    <Box ref={placeholder} sx={{ width: settings.size.width, height: settings.size.height }}>
+      {drawing}
+    </Box>
   );
 }

@@ -4,6 +4,7 @@ import type { PageDescription } from '../description/types';
 import { useSnackbarClearance } from '../lib/snackbar';
 import { BannerAdView } from './banner-ad-view';
 import { useBannerManager } from './ads-context';
+import { FIRST_SCREEN_MARKS } from '../lib/first-screen-marks';
 
 const BORDER = 0.5;
 const GAP = 16;
@@ -19,7 +20,10 @@ export function BannerSlot({ page }: { page: PageDescription }) {
   );
   if (!shown) return null;
   return (
-    <Box sx={{ flex: 'none', borderTop: `${BORDER}px solid #000`, pt: `${GAP}px` }}>
+    <Box
+      {...{ [FIRST_SCREEN_MARKS.bannerSlot]: '' }}
+      sx={{ flex: 'none', borderTop: `${BORDER}px solid #000`, pt: `${GAP}px` }}
+    >
       {/* The slot sits at the foot of the screen: only the bottom and side insets concern it. */}
       <Box
         sx={{

@@ -1,4 +1,13 @@
-const DRAWN = 'data-first-screen-banner';
+import { createContext, type ReactNode } from 'react';
+import { FIRST_SCREEN_MARKS } from '../lib/first-screen-marks';
+
+const DRAWN = FIRST_SCREEN_MARKS.banner;
+
+/**
+ * While the build draws a route's first screen: what its banner's place shows until the
+ * network's banner is there (marked with the banner's mark). Nothing in the running app.
+ */
+export const DrawnBannerContext = createContext<ReactNode>(null);
 
 /**
  * The house banner the first screen drew, for the first banner view that asks (while the first

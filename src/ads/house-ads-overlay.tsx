@@ -1,4 +1,3 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
 import {
   lazy,
   Suspense,
@@ -12,6 +11,7 @@ import {
 import { createPortal } from 'react-dom';
 import { useTransitionObservable } from '../lib/use-transition-observable';
 import type { HouseAd, HouseAdsSurface, HouseAdsView } from '../platform/ads/ads-network';
+import { HouseBannerFace } from './house-banner-face';
 import { useOpenAd } from './use-open-ad';
 
 // The full-screen ad's code is fetched once the overlay is up (after the first screen), not
@@ -74,57 +74,12 @@ function HouseBanner({ network, id, ad }: { network: HouseAdsSurface; id: number
   useEffect(() => network.displayed(id), [network, id]);
 
   return (
-    <ButtonBase
+    <HouseBannerFace
+      ad={ad}
+      descriptionId={descriptionId}
       aria-label="Advertisement"
       aria-describedby={descriptionId}
       onClick={() => void openAd(id, ad)}
-      sx={{
-        width: 320,
-        height: 50,
-        display: 'flex',
-        justifyContent: 'flex-start',
-        alignItems: 'center',
-        bgcolor: '#fff',
-        color: '#202124',
-        overflow: 'hidden',
-        textAlign: 'left',
-        boxShadow: '0 1px 3px rgba(0,0,0,0.3)',
-      }}
-    >
-      <Box
-        component="img"
-        src={ad.bannerImageUrl}
-        alt=""
-        sx={{ width: 100, height: 50, objectFit: 'cover', flex: 'none' }}
-      />
-      <Box id={descriptionId} sx={{ flex: 1, minWidth: 0, px: 1.25 }}>
-        <Typography
-          noWrap
-          sx={{ fontSize: 15, fontWeight: 700, lineHeight: 1.3, color: '#202124' }}
-        >
-          {ad.title}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 12, color: '#5f6368', lineHeight: 1.3 }}>
-          {ad.subtitle}
-        </Typography>
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          alignSelf: 'flex-start',
-          mt: 0.5,
-          mr: 0.5,
-          px: 0.5,
-          fontSize: 10,
-          fontWeight: 700,
-          lineHeight: '14px',
-          color: '#fff',
-          bgcolor: '#f9a825',
-          borderRadius: 0.5,
-        }}
-      >
-        Ad
-      </Box>
-    </ButtonBase>
+    />
   );
 }

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import type { BackStack } from '../lib/back-stack';
@@ -69,20 +69,28 @@ function AppRoutes({ config }: { config: AppConfig }) {
   );
 }
 
+/** The router the root renders its routes in: the browser's, unless drawn elsewhere. */
+export type RootRouter = ComponentType<{ basename: string | undefined; children: ReactNode }>;
+
 const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
-/** The root of the UI: configuration, platform, back stack, services, theme, snack bars, routes. */
+/**
+ * The root of the UI: configuration, platform, back stack, services, theme, snack bars, routes.
+ * The build hands in a router fixed at one address, to draw that route's document.
+ */
 export function AppRoot({
   config,
   platform,
   services,
   backStack,
+  Router = BrowserRouter,
 }: {
   config: AppConfig;
   platform: Platform;
   services: Services;
   /** What is open over the page, on the session history. */
   backStack: BackStack;
+  Router?: RootRouter;
 }) {
   // Once, when the root is first created; nothing waits for it.
   useState(() => void services.ratePrompt.initialise(config.rateSettings, platform));
@@ -99,12 +107,12 @@ export function AppRoot({
                 <AdsOverlay />
                 <UpdatePrompt />
                 <WithSimulationLabel simulation={platform.simulation}>
-                  <BrowserRouter basename={basename}>
+                  <Router basename={basename}>
                     <NavigationObserver />
                     <ShownPageContext.Provider value={shownPage}>
                       <AppRoutes config={config} />
                     </ShownPageContext.Provider>
-                  </BrowserRouter>
+                  </Router>
                 </WithSimulationLabel>
                 <RippleWarmUp />
               </SnackbarProvider>

@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppConfig } from '../description/app-config';
-import type { PageDescription } from '../description/types';
+import type { PageDescription, PageKind } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
@@ -75,23 +75,6 @@ function AudioReady({ children }: { children: ReactNode }) {
   return children;
 }
 
-/** Fetches the code of a page, so that the app can open on it without a loading step. */
-export function loadPageCode(
-  page: PageDescription | undefined,
-  platform: Pick<Platform, 'audio'>,
-): Promise<unknown> {
-  switch (page?.kind) {
-    case 'audioPlayer':
-      return Promise.all([player.load(), setAs.load(), share.load(), audioReady(platform.audio)]);
-    case 'customPage':
-      return customPage.load();
-    case 'about':
-      return about.load();
-    default:
-      return Promise.resolve();
-  }
-}
-
 const prefetched = [
   player.load,
   customPage.load,
@@ -138,27 +121,67 @@ function Loading() {
   );
 }
 
-function body(page: PageDescription, config: AppConfig): ReactNode {
-  switch (page.kind) {
-    case 'dashboard':
-      // The player is what the dashboard opens: its rules go in while the dashboard is idle.
-      return (
-        <>
-          <DashboardPage page={page} config={config} />
-          <PlayerWarmUpLater config={config} />
-        </>
-      );
-    case 'audioPlayer':
-      return (
+type PageOf<K extends PageKind> = Extract<PageDescription, { kind: K }>;
+
+/**
+ * What the app knows of each kind of page, in one place: the code it loads before it can
+ * show (the build derives each route's early scripts from what drawing it loads), its body,
+ * and its own app-bar actions. The build draws every route's first screen from these too.
+ */
+interface PageKindView<K extends PageKind> {
+  readonly load: (platform: Pick<Platform, 'audio'>) => Promise<unknown>;
+  readonly body: (page: PageOf<K>, config: AppConfig) => ReactNode;
+  readonly actions?: (page: PageOf<K>) => ReactNode;
+}
+
+const PAGE_KINDS: { readonly [K in PageKind]: PageKindView<K> } = {
+  dashboard: {
+    load: () => Promise.resolve(),
+    // The player is what the dashboard opens: its rules go in while the dashboard is idle.
+    body: (page, config) => (
+      <>
+        <DashboardPage page={page} config={config} />
+        <PlayerWarmUpLater config={config} />
+      </>
+    ),
+  },
+  audioPlayer: {
+    load: (platform) =>
+      Promise.all([player.load(), setAs.load(), share.load(), audioReady(platform.audio)]),
+    body: (page, config) => (
+      <AudioReady>
+        <AudioPlayerPage page={page} config={config} />
+      </AudioReady>
+    ),
+    actions: (page) => (
+      <Suspense fallback={null}>
         <AudioReady>
-          <AudioPlayerPage page={page} config={config} />
+          <PlayerShareAction page={page} />
+          <PlayerSetAsActions page={page} />
         </AudioReady>
-      );
-    case 'customPage':
-      return <CustomPageView page={page} config={config} />;
-    case 'about':
-      return <AboutPage page={page} config={config} />;
-  }
+      </Suspense>
+    ),
+  },
+  customPage: {
+    load: () => customPage.load(),
+    body: (page, config) => <CustomPageView page={page} config={config} />,
+  },
+  about: {
+    load: () => about.load(),
+    body: (page, config) => <AboutPage page={page} config={config} />,
+  },
+};
+
+function kindOf<K extends PageKind>(page: PageOf<K>): PageKindView<K> {
+  return PAGE_KINDS[page.kind as K];
+}
+
+/** Fetches the code of a page, so that the app can open on it without a loading step. */
+export function loadPageCode(
+  page: PageDescription | undefined,
+  platform: Pick<Platform, 'audio'>,
+): Promise<unknown> {
+  return page ? kindOf(page).load(platform) : Promise.resolve();
 }
 
 /**
@@ -174,21 +197,8 @@ export const PageView = memo(function PageView({
 }) {
   usePrefetchPages();
   return (
-    <PageFrame
-      page={page}
-      config={config}
-      actions={
-        page.kind === 'audioPlayer' ? (
-          <Suspense fallback={null}>
-            <AudioReady>
-              <PlayerShareAction page={page} />
-              <PlayerSetAsActions page={page} />
-            </AudioReady>
-          </Suspense>
-        ) : undefined
-      }
-    >
-      <Suspense fallback={<Loading />}>{body(page, config)}</Suspense>
+    <PageFrame page={page} config={config} actions={kindOf(page).actions?.(page)}>
+      <Suspense fallback={<Loading />}>{kindOf(page).body(page, config)}</Suspense>
     </PageFrame>
   );
 });

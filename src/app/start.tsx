@@ -1,7 +1,8 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugLog, errorText } from '../lib/debug-log';
 import { listenToBackButton } from '../platform/back-button/native-back-button';
+import { adoptKept, noteFocus } from '../boot/takeover';
 import { createBrowserPlatform } from '../platform/browser-platform';
 import type { NativePlugins } from '../platform/native/native-plugins';
 import { isNativeShell } from '../platform/native/native-shell';
@@ -53,7 +54,8 @@ function start(plugins: NativePlugins | null): void {
       // so no loading step comes between them.
       const page = findPage(mounted.pages, currentRoute(mounted.startRoute));
       // Rendered as a transition, in slices: the first screen stays responsive meanwhile.
-      const render = () =>
+      const render = () => {
+        noteFocus(container);
         startTransition(() =>
           createRoot(container).render(
             <StrictMode>
@@ -63,12 +65,20 @@ function start(plugins: NativePlugins | null): void {
                 services={services}
                 backStack={backStack}
               />
+              <AfterFirstCommit run={() => adoptKept(container)} />
             </StrictMode>,
           ),
         );
+      };
       loadPageCode(page, platform).then(render, render);
     },
   });
+}
+
+/** Runs `run` once the first render is on screen (its effects come after the whole tree's). */
+function AfterFirstCommit({ run }: { run: () => void }) {
+  useEffect(run, [run]);
+  return null;
 }
 
 /** The route the document is on, below the app's base path. */

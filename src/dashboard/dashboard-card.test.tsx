@@ -41,12 +41,12 @@ function renderGrid(launcher: FakeUrlLauncher) {
   return crash;
 }
 
-const robotCard = () => screen.getByRole('button', { name: /Robot Voices/ });
+const robotCard = () => screen.getByRole('link', { name: /Robot Voices/ });
 
 describe('dashboard cards', () => {
-  it('shows every card as a button, the first screen of pictures loading at once', () => {
+  it('shows every card as a link, the first screen of pictures loading at once', () => {
     renderGrid(new FakeUrlLauncher());
-    const buttons = screen.getAllByRole('button');
+    const buttons = screen.getAllByRole('link');
     expect(buttons.map((b) => b.textContent)).toEqual(
       cards.map(({ card }) => card.title + card.subtitle),
     );
@@ -63,7 +63,7 @@ describe('dashboard cards', () => {
 
   it('opens a page card by pushing its route', () => {
     renderGrid(new FakeUrlLauncher());
-    fireEvent.click(screen.getByRole('button', { name: /Privacy Policy/ }));
+    fireEvent.click(screen.getByRole('link', { name: /Privacy Policy/ }));
     expect(screen.getByRole('status', { name: 'route' }).textContent).toBe(
       '/custompage_1618766598_8f8668737f',
     );

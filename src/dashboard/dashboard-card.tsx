@@ -1,6 +1,6 @@
 import { Box, Card as MuiCard, CardActionArea, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useOpenPage } from '../ads/use-open-page';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
@@ -70,7 +70,16 @@ export function DashboardCard({
   const [shadowX, shadowBlur] = [card.shadow.a, card.shadow.b];
   const textShadow = `${shadowX}px ${shadowX}px ${shadowBlur}px ${argbToCss(card.shadow.color)}`;
 
-  const onTap = () => {
+  // A real link, so that long-press, middle-click and "open in new tab" work; a plain tap
+  // goes through the app, with its ads and history rules.
+  const link =
+    card.kind === 'page'
+      ? { href: assets.url(card.target.route) }
+      : { href: card.address, target: '_blank', rel: 'noopener noreferrer' };
+  const onTap = (event: MouseEvent) => {
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+      return;
+    event.preventDefault();
     if (card.kind === 'page') openPage(card.target, 'push');
     else void openOutside(card.address);
   };
@@ -104,6 +113,8 @@ export function DashboardCard({
         <CardActionArea
           // A card answers a press without a render in the tap that opens its page.
           {...LIGHT_PRESS}
+          component="a"
+          {...link}
           onClick={onTap}
           sx={{
             height: '100%',

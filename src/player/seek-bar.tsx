@@ -5,6 +5,8 @@ import type { CurrentTrack } from '../platform/audio/audio-player';
 import type { PlayerSession } from './player-session';
 import { ACTIVE_CLASS, DISABLED_CLASS, FOCUS_CLASS, SeekSlider } from './seek-slider';
 
+const NO_TRACK_ELAPSED = '00:00';
+const NO_TRACK_REMAINING = '-00:00';
 const TIME_TEXT = { fontSize: 14, color: 'common.white', fontVariantNumeric: 'tabular-nums' };
 
 /**
@@ -57,9 +59,16 @@ export function SeekBar({
   return (
     <Box sx={{ width: '100%' }}>
       <Box sx={{ display: 'flex', px: '20px' }}>
-        <Typography ref={elapsed} sx={TIME_TEXT} />
+        {/* The slider writes the times; these are what it shows before a track, drawn by the
+            render so that a document drawn from it has them too. They never change, so the
+            render never touches the slider's text again. */}
+        <Typography ref={elapsed} sx={TIME_TEXT}>
+          {NO_TRACK_ELAPSED}
+        </Typography>
         <Box sx={{ flex: 1 }} />
-        <Typography ref={remaining} sx={TIME_TEXT} />
+        <Typography ref={remaining} sx={TIME_TEXT}>
+          {NO_TRACK_REMAINING}
+        </Typography>
       </Box>
       <Box sx={SLIDER}>
         <span ref={root} className="seek-slider">

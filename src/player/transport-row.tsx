@@ -25,6 +25,7 @@ import { AnimationController, type AnimationStatus } from './animation-controlle
 import { useHint } from './hint';
 import { PLAYER_KEYS } from './player-keys';
 import { PlayPauseIcon } from './play-pause-icon';
+import { FIRST_SCREEN_MARKS } from '../lib/first-screen-marks';
 import { focusListRow, toggleIdOf } from './track-list-focus';
 import type { PlayerSession } from './player-session';
 
@@ -236,6 +237,7 @@ function PlayPauseButton({ session, hasTrack }: { session: PlayerSession; hasTra
         {...hint.props}
         aria-label={playing ? 'Pause' : 'Play'}
         aria-keyshortcuts={PLAYER_KEYS.playOrPause.shortcut}
+        {...{ [FIRST_SCREEN_MARKS.play]: '' }}
         sx={ICON_BUTTON}
         onClick={() => session.playOrPause()}
       >

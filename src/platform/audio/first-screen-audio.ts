@@ -1,6 +1,7 @@
+import { FIRST_SCREEN_MARKS } from '../../lib/first-screen-marks';
 import { release } from './audio-slot';
 
-const MARK = 'data-first-screen-audio';
+const MARK = FIRST_SCREEN_MARKS.audio;
 
 /**
  * The element that a tap on the document's drawn Play button started before the app ran,

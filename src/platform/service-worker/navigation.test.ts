@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAppNavigation } from './navigation';
+import { isAppNavigation, routeDocument } from './navigation';
 
 describe('isAppNavigation', () => {
   it.each([
@@ -18,5 +18,16 @@ describe('isAppNavigation', () => {
     ['/some/folder/file.txt', false],
   ])('%s → %s', (path, expected) => {
     expect(isAppNavigation(path)).toBe(expected);
+  });
+});
+
+describe('routeDocument', () => {
+  it.each([
+    ['/', null],
+    ['/about', '/about.html'],
+    ['/about/', '/about.html'],
+    ['/audioplayer_1618763967_d37cc5a6ea', '/audioplayer_1618763967_d37cc5a6ea.html'],
+  ])('%s → %s', (path, expected) => {
+    expect(routeDocument(path)).toBe(expected);
   });
 });

@@ -13,3 +13,13 @@ export const SHELL_DENYLIST: readonly RegExp[] = [
 export function isAppNavigation(pathAndQuery: string): boolean {
   return !SHELL_DENYLIST.some((pattern) => pattern.test(pathAndQuery));
 }
+
+/**
+ * The document the build drew for the route a navigation opens (`/about` → `/about.html`);
+ * null for the site's root, whose document is the index. A route without a document of its
+ * own gets the index, as from the host.
+ */
+export function routeDocument(pathname: string): string | null {
+  const path = pathname.replace(/\/+$/, '');
+  return path === '' ? null : `${path}.html`;
+}

@@ -9,7 +9,7 @@ import {
 } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { SHELL_DENYLIST } from './navigation';
+import { routeDocument, SHELL_DENYLIST } from './navigation';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
 
@@ -30,8 +30,16 @@ registerRoute(
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
+// Each route has a document of its own, drawn with its page; any other address gets the index.
+const index = createHandlerBoundToURL('index.html');
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), { denylist: [...SHELL_DENYLIST] }),
+  new NavigationRoute(
+    async (options) => {
+      const own = routeDocument(options.url.pathname);
+      return (own && (await matchPrecache(own))) || index(options);
+    },
+    { denylist: [...SHELL_DENYLIST] },
+  ),
 );
 
 // A new version waits until the user takes it (the page asks with SKIP_WAITING).

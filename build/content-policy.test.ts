@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { TEST_DEPLOYMENT } from '../description/test-deployment';
+import { TEST_DEPLOYMENT } from '../src/description/test-deployment';
 import { contentPolicy, linkedSources, withContentPolicy } from './content-policy';
 
 const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');

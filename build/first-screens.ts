@@ -1,0 +1,191 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { OutputBundle, OutputChunk } from 'rolldown';
+import { build, type Rollup } from 'vite';
+import type { ModuleRunner } from 'vite/module-runner';
+import { createAppConfig } from '../src/app/config';
+import { readSettings } from '../src/app/settings';
+import type { BootData } from '../src/boot/boot-data';
+import type { AppConfig } from '../src/description/app-config';
+import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
+import { baselineCss } from './baseline-css';
+import { tracksOf } from './route-tracks';
+import { contentPolicy, linkedSources, withContentPolicy } from './content-policy';
+import type { DrawnPage } from './draw-route';
+
+export interface DocumentInputs {
+  /** Runs the app's modules in Node, as the development server does. */
+  readonly runner: ModuleRunner;
+  readonly root: string;
+  readonly bundle: OutputBundle;
+  readonly env: Record<string, string>;
+  readonly base: string;
+  readonly publicDir: string;
+  readonly emit: (fileName: string, source: string) => void;
+}
+
+/** The document's file for a route: the start route's is the site's index. */
+export const documentFile = (route: string, config: AppConfig) =>
+  route === config.startRoute ? 'index.html' : `${route.slice(1)}.html`;
+
+/**
+ * Writes one document per route, each showing that route's page as the app draws it before
+ * anything has loaded, with the boot module that keeps its taps, and its security policy.
+ */
+export async function writeDocuments(inputs: DocumentInputs): Promise<void> {
+  const { runner, bundle, base } = inputs;
+  const settings = readSettings(inputs.env);
+  const config = createAppConfig(settings);
+  const template = bundle['index.html'];
+  if (template?.type !== 'asset') throw new Error('no index.html in the bundle');
+  const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
+  const entry = chunks.find((chunk) => chunk.isEntry);
+  if (!entry) throw new Error('no entry chunk in the bundle');
+  const source = String(template.source);
+  const bootScript = await buildBoot(inputs.root);
+  const policy = policyFor(inputs, config);
+  const pages = new Map(config.pages.map(({ description }) => [description.route, description]));
+  for (const [route, page] of pages) {
+    const { drawn, modules } = await drawWithModules(runner, config, route, base);
+    const data: BootData = {
+      route,
+      base,
+      entry: base + entry.fileName,
+      modules: chunkFiles(modules, chunks, entry).map((file) => base + file),
+      tracks: tracksOf(page, base),
+    };
+    let html = documentFor(source, drawn, data, bootScript, config, bundle, base);
+    html = policy(html);
+    const file = documentFile(route, config);
+    if (file === 'index.html') template.source = html;
+    else inputs.emit(file, html);
+  }
+}
+
+/**
+ * Draws a route in a fresh run of the app's modules, and tells which modules the page loaded
+ * beyond the app's own start: the code its page kind needs before it can show.
+ */
+async function drawWithModules(
+  runner: ModuleRunner,
+  config: AppConfig,
+  route: string,
+  base: string,
+): Promise<{ drawn: DrawnPage; modules: Set<string> }> {
+  runner.clearCache();
+  const { drawRoute } = (await runner.import(
+    '/build/draw-route.tsx',
+  )) as typeof import('./draw-route');
+  const started = new Set(runner.evaluatedModules.fileToModulesMap.keys());
+  const drawn = await drawRoute(config, route, base);
+  const modules = new Set(
+    [...runner.evaluatedModules.fileToModulesMap.keys()].filter((file) => !started.has(file)),
+  );
+  return { drawn, modules };
+}
+
+/** The chunks holding `modules`, with what they import, less the entry's own. */
+function chunkFiles(modules: Set<string>, chunks: OutputChunk[], entry: OutputChunk): string[] {
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const files = new Set<string>();
+  const add = (file: string) => {
+    if (files.has(file) || file === entry.fileName) return;
+    files.add(file);
+    for (const imported of byFile.get(file)?.imports ?? []) add(imported);
+  };
+  for (const chunk of chunks) {
+    if (chunk.moduleIds.some((id) => modules.has(id))) add(chunk.fileName);
+  }
+  return [...files];
+}
+
+/** The boot module, built and minified on its own, for inlining. */
+async function buildBoot(root: string): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      target: 'es2022',
+      minify: true,
+      sourcemap: false,
+      lib: { entry: join(root, 'src/boot/main.ts'), formats: ['iife'], name: 'boot' },
+    },
+  })) as Rollup.RolldownOutput[] | Rollup.RolldownOutput;
+  const [result] = Array.isArray(output) ? output : [output];
+  const code = result?.output.find((file) => file.type === 'chunk')?.code;
+  if (!code) throw new Error('the boot module built to nothing');
+  return code.trim();
+}
+
+const { elsewhere, noBanner, ownBanner, banner, bannerSlot } = FIRST_SCREEN_MARKS;
+/** What the boot module hides before the screen paints, until it has taken it out. */
+const HIDDEN_CSS =
+  `html[${elsewhere}] #root{visibility:hidden}` +
+  `html[${noBanner}] [${bannerSlot}]{display:none}` +
+  `html[${ownBanner}] [${banner}]{visibility:hidden}`;
+
+function documentFor(
+  template: string,
+  drawn: DrawnPage,
+  data: BootData,
+  bootScript: string,
+  config: AppConfig,
+  bundle: OutputBundle,
+  base: string,
+): string {
+  const { head } = drawn;
+  // A drawn web view loads nothing: the app's own frame loads the page once, with its checks.
+  // Nor do pictures the app loads lazily: further down the grid, they would take the link
+  // from the first screen's own pictures and the app's code.
+  const body = drawn.html
+    .replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1')
+    .replace(/<picture>(?:(?!<\/picture>)[\s\S])*?loading="lazy"[\s\S]*?<\/picture>/g, (picture) =>
+      picture.replace(/\s(?:src|srcset)="[^"]*"/g, ''),
+    )
+    .replace(/<img\b[^>]*loading="lazy"[^>]*>/g, (img) =>
+      img.replace(/\s(?:src|srcset)="[^"]*"/g, ''),
+    );
+  const json = JSON.stringify(data).replace(/</g, '\\u003c');
+  let html = template.replace(
+    '<div id="root"></div>',
+    // The boot module goes first: it answers taps from the moment the screen shows.
+    () =>
+      `<script type="application/json" ${FIRST_SCREEN_MARKS.data}>${json}</script>` +
+      `<script>${bootScript}</script>` +
+      `<div id="root">${body}</div>`,
+  );
+  // The boot module starts the entry once the first screen has painted.
+  const entryTag = new RegExp(`<script type="module"[^>]*src="${data.entry}"[^>]*></script>\\s*`);
+  if (!entryTag.test(html)) throw new Error(`no script tag for ${data.entry}`);
+  html = html.replace(entryTag, '');
+  for (const file of Object.values(bundle)) {
+    if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+    const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base}${file.fileName}"[^>]*>`);
+    html = html.replace(link, () => `<style>${String(file.source)}</style>`);
+  }
+  return html.replace(
+    '</head>',
+    () => `${head}<style>${baselineCss(config)}${HIDDEN_CSS}</style>${drawn.styles}</head>`,
+  );
+}
+
+/** Puts the security policy, from the settings, into a document as shipped. */
+function policyFor(inputs: DocumentInputs, config: AppConfig): (html: string) => string {
+  const settings = readSettings(inputs.env);
+  // Where our own pages link outside the app, the web view must be let go.
+  const frameSources = config.pages.flatMap(({ description: page }) =>
+    page.kind === 'customPage'
+      ? linkedSources(readFileSync(join(inputs.publicDir, page.htmlAsset), 'utf8'))
+      : [],
+  );
+  const sha256 = (text: string) => createHash('sha256').update(text, 'utf8').digest('base64');
+  return (html) =>
+    withContentPolicy(
+      html,
+      (scriptHashes) => contentPolicy({ settings, scriptHashes, frameSources }),
+      sha256,
+    );
+}

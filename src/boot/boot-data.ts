@@ -1,0 +1,13 @@
+/** What the build writes into a route's document for the boot module, as JSON. */
+export interface BootData {
+  /** The route the document draws. */
+  readonly route: string;
+  /** The app's base path, ending in "/". */
+  readonly base: string;
+  /** The app's entry script. */
+  readonly entry: string;
+  /** The scripts the route's page needs beside the entry, fetched early. */
+  readonly modules: readonly string[];
+  /** On a player route, its tracks' files and link names, in the list's order. */
+  readonly tracks: readonly (readonly [file: string, slug: string])[];
+}

@@ -1,0 +1,26 @@
+/**
+ * The attributes of the first screen the build draws: the boot module reads and writes them
+ * before the app runs, and the app reads them when it takes the screen over.
+ */
+export const FIRST_SCREEN_MARKS = {
+  /** The boot module's data for the route: its tracks, scripts and entry (a JSON script). */
+  data: 'data-first-screen',
+  /** The Play button that the boot module answers until the app takes over. */
+  play: 'data-first-screen-play',
+  /** The media element a tap on the drawn Play started; its value is the track's index. */
+  audio: 'data-first-screen-audio',
+  /** The house banner drawn in the banner's place. */
+  banner: 'data-first-screen-banner',
+  /** On the root: where on the drawn screen a control was tapped, for the app to replay. */
+  keptTap: 'data-first-screen-tap',
+  /** On the root: where the focus was on the drawn screen as the app took over. */
+  keptFocus: 'data-first-screen-focus',
+  /** On the document, until the screen is in: it is not this address's (nothing shows). */
+  elsewhere: 'data-first-screen-elsewhere',
+  /** On the document, until the screen is in: the app will show no banner. */
+  noBanner: 'data-first-screen-no-banner',
+  /** On the document, until the screen is in: the ads network draws its own banner. */
+  ownBanner: 'data-first-screen-own-banner',
+  /** The page's foot that holds the banner. */
+  bannerSlot: 'data-first-screen-banner-slot',
+} as const;
