@@ -8,7 +8,7 @@ const playing = (page: Page) =>
 /** The player, reached from the start page, playing slowly enough to outlast the test. */
 async function openPlayerPlaying(page: Page) {
   await openApp(page, DASHBOARD);
-  await tapThrough(page, page.getByRole('button', { name: /Listen Now/ }), PLAYER);
+  await tapThrough(page, page.getByRole('link', { name: /Listen Now/ }), PLAYER);
   await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
   await chooseSpeed(page, '0.25x');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -126,7 +126,7 @@ test('Back on the interstitial closes it and goes on to the page, as Close does'
 }) => {
   await openApp(page, DASHBOARD);
   await page.waitForLoadState('networkidle');
-  await page.getByRole('button', { name: /Listen Now/ }).click();
+  await page.getByRole('link', { name: /Listen Now/ }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
   await expect(ad).toBeVisible();
   await expect(page).toHaveURL(at(DASHBOARD));

@@ -83,7 +83,7 @@ test('on the start page a message takes a strip of its own: no card lies under i
   const refused = 'https://play.google.com/store/apps/details?id=com.orvelapps.laserblasts';
   await refuseAddress(page, refused);
   await openApp(page, DASHBOARD);
-  await page.getByRole('button', { name: /^Laser Blasts/ }).click();
+  await page.getByRole('link', { name: /^Laser Blasts/ }).click();
   const message = page.getByRole('alert');
   await expect(message).toHaveText('Could not open the link');
   await expect

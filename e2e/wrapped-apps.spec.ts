@@ -161,7 +161,7 @@ test.describe('Android below SDK level 20', () => {
     await openApp(page, DASHBOARD);
     // The user id goes out once start-up has decided about the services.
     await expect.poll(() => shell.callsTo('flurry').length).toBe(1);
-    await tapThrough(page, page.getByRole('button', { name: /Servo Tones/ }).first(), PLAYER);
+    await tapThrough(page, page.getByRole('link', { name: /Servo Tones/ }).first(), PLAYER);
     await expect(page.getByRole('button', { name: 'Set as...' })).toBeVisible();
     expect(shell.callsTo('AdMob')).toEqual([]);
     expect(serviceRequests).toEqual([]);
@@ -175,7 +175,7 @@ test.describe('Android’s back button', () => {
   }) => {
     shell.on('App', 'exitApp', () => ({}));
     await openApp(page, DASHBOARD);
-    await tapThrough(page, page.getByRole('button', { name: /Servo Tones/ }).first(), PLAYER);
+    await tapThrough(page, page.getByRole('link', { name: /Servo Tones/ }).first(), PLAYER);
     // What is open over the page closes first.
     await page.getByRole('button', { name: /^Playback speed/ }).click();
     await expect(page.getByRole('menu')).toBeVisible();
@@ -193,7 +193,7 @@ test.describe('Android’s back button', () => {
 
 const openPlayerCard = (page: Page) =>
   page
-    .getByRole('button', { name: /Servo Tones/ })
+    .getByRole('link', { name: /Servo Tones/ })
     .first()
     .click();
 
