@@ -30,3 +30,40 @@ test('with site data blocked the app starts, plays and searches', async ({ page 
   await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
   await playThenPause(page, 'Servo Tone 3', () => tapRow(page, 'Servo Tone 3'), 0.1);
 });
+
+const playerCard = (page: Page) => page.getByRole('button', { name: 'Servo Tones Listen Now' });
+
+/** Drops the browser's own lines about the requests a test made fail on purpose. */
+function forgive(pageErrors: string[], expected: RegExp) {
+  const others = pageErrors.filter((line) => !expected.test(line));
+  pageErrors.splice(0, pageErrors.length, ...others);
+}
+
+for (const chunk of ['html-audio-registry', 'player-page']) {
+  test(`code that cannot be fetched (${chunk}) is asked for a few times, told, and mends`, async ({
+    page,
+    pageErrors,
+  }) => {
+    const pattern = new RegExp(`/assets/${chunk}-[\\w-]+\\.js$`);
+    const asked: number[] = [];
+    await page.route(pattern, (route) => {
+      asked.push(Date.now());
+      return route.abort('internetdisconnected');
+    });
+    await openApp(page, DASHBOARD);
+    await tapThrough(page, playerCard(page), PLAYER);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Network error');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+    // The measure the app is held to: a back-off of 1, 2, 4 … s, not a storm.
+    const from = asked[0]!;
+    await expect.poll(() => Date.now() - from, { timeout: 15_000 }).toBeGreaterThan(10_000);
+    expect(asked.filter((at) => at - from <= 10_000).length).toBeLessThanOrEqual(5);
+
+    await page.unroute(pattern);
+    await alert.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
+    await expect(alert).toHaveCount(0);
+    forgive(pageErrors, /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
+  });
+}

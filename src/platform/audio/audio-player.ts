@@ -1,3 +1,4 @@
+import type { LoadableCode } from '../../lib/loadable-code';
 import type { Observable } from 'rxjs';
 
 /** Contract of the audio engine. The browser implementation plays through one media element per player. */
@@ -77,6 +78,8 @@ export interface AudioPlayerRegistry {
    * registry without it is always ready.
    */
   ready?(): Promise<void>;
+  /** The engine's code as it loads, for a page to show its failure; with `ready`. */
+  readonly code?: LoadableCode<void>;
   /** The one player of this id, created on first use. */
   player(id: string): AudioPlayer;
   all(): readonly (readonly [string, AudioPlayer])[];
