@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { TRACKS } from '../src/description/content';
 import { DASHBOARD, PLAYER, expect, openApp, playThenPause, tapThrough, test } from './fixtures';
 
 async function tapRow(page: Page, name: string) {
@@ -67,3 +69,41 @@ for (const chunk of ['html-audio-registry', 'player-page']) {
     forgive(pageErrors, /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
   });
 }
+
+test('a track that arrives cut short is told, and loaded again on the next Play', async ({
+  page,
+  pageErrors,
+}) => {
+  const second = TRACKS[1]!;
+  const whole = readFileSync(`public/${second.path}`);
+  const file = new RegExp(`/${second.path}$`);
+  await page.route(file, (route) =>
+    route.fulfill({
+      body: whole.subarray(0, Math.floor(whole.length * 0.3)),
+      headers: { 'content-type': 'audio/mpeg' },
+    }),
+  );
+  await openApp(page, DASHBOARD);
+  await tapThrough(page, playerCard(page), PLAYER);
+  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
+  // Wait until the cut file has been tried, so Next meets its failure.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) =>
+          [...document.querySelectorAll('audio')].some(
+            (audio) => audio.src.endsWith(name) && audio.error !== null,
+          ),
+        second.path,
+      ),
+    )
+    .toBe(true);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page.getByText('An error has occurred while loading audio')).toBeVisible();
+
+  await page.unroute(file);
+  await playThenPause(page, second.info.title, () =>
+    page.getByRole('button', { name: 'Play', exact: true }).click(),
+  );
+  forgive(pageErrors, /DEMUXER_ERROR|status of 4\d\d/);
+});

@@ -44,6 +44,11 @@ export interface AudioPlayer {
   /** Position in the current track, milliseconds. Emits nothing until a track is open. */
   readonly position$: Observable<number>;
   readonly playSpeed$: Observable<number>;
+  /**
+   * The current track's file failed after it had begun to sound (cut short, say); a failure
+   * before that fails the call that asked for the sound instead. Optional, like `whenLoaded`.
+   */
+  readonly playbackFailure$?: Observable<AudioPlayerError>;
   readonly playerState: PlayerState;
 
   /**

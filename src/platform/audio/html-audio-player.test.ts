@@ -337,6 +337,27 @@ describe('HtmlAudioPlayer', () => {
     await expect(again).rejects.toThrow(/Unable to play "Tone 1".*sounds\/t1\.mp3/);
   });
 
+  it('loads a failed current item afresh on Play, and tells a failure that cuts a sound short', async () => {
+    const { registry, player, list } = await openPlayer();
+    const failures: string[] = [];
+    player.playbackFailure$?.subscribe((error) => failures.push(error.reason));
+    registry.forPath(list.audios[0]!.path).failLoad(3, 'cut short');
+    await flush();
+    const played = player.playOrPause();
+    const fresh = registry.forPath(list.audios[0]!.path);
+    expect(fresh.playCalls).toBe(1);
+    fresh.loadMetadata(2.5);
+    await played;
+    await flush();
+    expect(failures).toEqual([]);
+    expect(player.playerState).toBe('play');
+
+    fresh.failLoad(2, 'the connection dropped');
+    await flush();
+    expect(failures).toEqual(['network']);
+    expect(player.playerState).toBe('pause');
+  });
+
   it('does not count a pause that interrupts a start as a failure', async () => {
     const { player } = await openPlayer();
     const started = player.playAt(1);
