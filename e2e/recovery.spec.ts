@@ -48,7 +48,7 @@ test('a page whose code failed to arrive opens on the next visit to it', async (
   forgive(pageErrors, /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
 });
 
-test.describe('tracks that cannot be fetched show "Network error"', () => {
+test.describe('tracks that cannot be fetched say why', () => {
   test('offline', async ({ page, context, pageErrors }) => {
     // The player's code arrives while online; its sounds are asked for only offline.
     const code = page.waitForResponse(PLAYER_CODE);
@@ -69,7 +69,9 @@ test.describe('tracks that cannot be fetched show "Network error"', () => {
     await page.route(SOUNDS, (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(page, DASHBOARD);
     await tapThrough(page, playerCard(page), PLAYER);
-    await expect(page.getByRole('alert')).toContainText('Network error');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Server error');
+    await expect(alert).not.toContainText('online');
     forgive(pageErrors, /status of 500/);
   });
 });

@@ -96,6 +96,8 @@ export const MAX_PLAY_SPEED = 2.0;
 /** Why an item could not be opened or played. `network` and `timeout` mean the file did not arrive. */
 export type AudioFailureReason =
   | 'network'
+  /** The file's server answered with an error: the device is online. */
+  | 'server'
   | 'timeout'
   | 'unsupported'
   | 'decode'

@@ -176,6 +176,7 @@ describe('HtmlAudioPlayer', () => {
   it.each([
     [4, 'offline', 'network', /device is offline/],
     [4, 'unreachable', 'network', /could not be fetched/],
+    [4, 'server-error', 'server', /server answered with an error/],
     [4, 'missing', 'unsupported', /missing or not a playable/],
     [4, 'reachable', 'unsupported', /missing or not a playable/],
     [4, null, 'unsupported', /missing or not a playable/],
