@@ -1,12 +1,17 @@
 import { useEffect } from 'react';
 import { useSnackbar } from '../lib/snackbar';
+import { usePlatform } from '../platform/platform';
 import { appUpdates, type AppUpdates } from '../platform/service-worker/app-updates';
 
 /** Tells the user when a new version is ready, and takes it when they say so. */
 export function UpdatePrompt({ updates }: { updates?: AppUpdates }) {
   const show = useSnackbar();
+  const { crash } = usePlatform();
   useEffect(() => {
     const source = updates ?? appUpdates();
+    const failures = source.installFailed$?.subscribe(
+      (error) => void crash.captureException(error),
+    );
     const subscription = source.updateReady$.subscribe((ready) => {
       if (!ready) return;
       show({
@@ -15,7 +20,10 @@ export function UpdatePrompt({ updates }: { updates?: AppUpdates }) {
         action: { label: 'Reload', onClick: () => source.applyUpdate() },
       });
     });
-    return () => subscription.unsubscribe();
-  }, [updates, show]);
+    return () => {
+      subscription.unsubscribe();
+      failures?.unsubscribe();
+    };
+  }, [updates, show, crash]);
   return null;
 }
