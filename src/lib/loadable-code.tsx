@@ -43,12 +43,19 @@ export function CodeUnavailable({ code }: { code: LoadableCode<unknown> }) {
       <Paper
         role="alert"
         elevation={24}
-        sx={{ p: '20px 24px 24px', bgcolor: 'background.default', maxWidth: 560, width: '100%' }}
+        // A light dialog whatever the page's theme, whose text may be light for its backdrop.
+        sx={{
+          p: '20px 24px 24px',
+          bgcolor: 'common.white',
+          color: 'rgba(0, 0, 0, 0.87)',
+          maxWidth: 560,
+          width: '100%',
+        }}
       >
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, mb: 2 }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, color: 'inherit', mb: 2 }}>
           {CODE_UNAVAILABLE_TITLE}
         </Typography>
-        <Typography sx={{ fontSize: 16 }}>{CODE_UNAVAILABLE_MESSAGE}</Typography>
+        <Typography sx={{ fontSize: 16, color: 'inherit' }}>{CODE_UNAVAILABLE_MESSAGE}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2, mb: -1, mr: -1 }}>
           <Button color="secondary" onClick={() => void code.retry().catch(() => {})}>
             Try again
