@@ -41,7 +41,7 @@ function forgive(pageErrors: string[], expected: RegExp) {
   pageErrors.splice(0, pageErrors.length, ...others);
 }
 
-for (const chunk of ['html-audio-registry', 'player-page']) {
+for (const chunk of ['html-audio-registry', 'audio-player', 'player-page']) {
   test(`code that cannot be fetched (${chunk}) is asked for a few times, told, and mends`, async ({
     page,
     pageErrors,

@@ -1,7 +1,6 @@
 import type { LoadableCode } from '../../lib/loadable-code';
 import type { AudioPlayer, AudioPlayerRegistry } from './audio-player';
 import { codeLoad } from '../code/code-load';
-import type { Clock } from '../clock/clock';
 import { PlatformError } from '../errors';
 
 /**
@@ -13,13 +12,11 @@ export class DeferredAudioRegistry implements AudioPlayerRegistry {
   private engine: AudioPlayerRegistry | null = null;
   readonly code: LoadableCode<void>;
 
-  constructor(load: () => Promise<AudioPlayerRegistry>, clock?: Clock) {
-    this.code = codeLoad(
-      () =>
-        load().then((engine) => {
-          this.engine = engine;
-        }),
-      { clock },
+  constructor(load: () => Promise<AudioPlayerRegistry>) {
+    this.code = codeLoad(() =>
+      load().then((engine) => {
+        this.engine = engine;
+      }),
     );
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeClock } from '../testing/fake-clock';
-import { codeLoad } from './code-load';
+import { codeLoad, RetryRound } from './code-load';
 
 function failingFetch() {
   const calls: number[] = [];
@@ -11,7 +11,8 @@ function failingFetch() {
     return works ? Promise.resolve('code') : Promise.reject(new TypeError('Failed to fetch'));
   };
   let backOnline = () => {};
-  const load = codeLoad(fetch, { clock, online: (listener) => (backOnline = listener) });
+  const round = new RetryRound(clock, (listener) => (backOnline = listener));
+  const load = codeLoad(fetch, { round });
   return { calls, clock, load, mend: () => (works = true), backOnline: () => backOnline() };
 }
 
@@ -59,7 +60,7 @@ describe('codeLoad', () => {
           answer = (ok) => (ok ? resolve('code') : reject(new Error('offline')));
         });
       },
-      { clock, online: () => {} },
+      { round: new RetryRound(clock, () => {}) },
     );
     const first = load.load();
     void load.retry();
@@ -70,5 +71,32 @@ describe('codeLoad', () => {
     expect(calls).toBe(2);
     answer(true);
     await expect(again).resolves.toBe('code');
+  });
+
+  it('asks again for every part that failed in one round, on one schedule', async () => {
+    const clock = new FakeClock(0);
+    const round = new RetryRound(clock, () => {});
+    const calls: [string, number][] = [];
+    const part = (name: string) =>
+      codeLoad(
+        () => {
+          calls.push([name, clock.now()]);
+          return Promise.reject(new TypeError('Failed to fetch'));
+        },
+        { round },
+      );
+    const [a, b] = [part('a'), part('b')];
+    await a.load().catch(() => {});
+    await advance(clock, 500);
+    await b.load().catch(() => {});
+    await advance(clock, 3500);
+    expect(calls).toEqual([
+      ['a', 0],
+      ['b', 500],
+      ['a', 1000],
+      ['b', 1000],
+      ['a', 3000],
+      ['b', 3000],
+    ]);
   });
 });

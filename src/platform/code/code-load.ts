@@ -16,17 +16,56 @@ const browserOnline: OnlineSource = (listener) => {
   if (typeof window !== 'undefined') window.addEventListener('online', listener);
 };
 
+/**
+ * The loads that wait to be tried again, on one schedule: several parts that share a chunk,
+ * or that fail for the one reason (offline), ask again together, in one round, not each on
+ * its own clock.
+ */
+export class RetryRound {
+  private readonly waiting = new Set<() => void>();
+  private rounds = 0;
+  private timer: Timer | null = null;
+
+  constructor(
+    private readonly clock: Clock = browserClock,
+    online: OnlineSource = browserOnline,
+  ) {
+    online(() => this.run());
+  }
+
+  /** `retry` runs in the next round: 1, 2, 4 … 30 s after the first failure of a streak. */
+  add(retry: () => void): void {
+    this.waiting.add(retry);
+    if (this.timer) return;
+    const delay = RETRY_DELAYS_MS[Math.min(this.rounds, RETRY_DELAYS_MS.length - 1)]!;
+    this.rounds += 1;
+    this.timer = this.clock.setTimeout(() => this.run(), delay);
+  }
+
+  /** A load came: the next failure starts a new streak, from 1 s. */
+  succeeded(): void {
+    if (this.waiting.size === 0 && !this.timer) this.rounds = 0;
+  }
+
+  private run() {
+    this.timer?.cancel();
+    this.timer = null;
+    const due = [...this.waiting];
+    this.waiting.clear();
+    for (const retry of due) retry();
+  }
+}
+
+let shared: RetryRound | null = null;
+
 export function codeLoad<T>(
   fetch: () => Promise<T>,
-  { clock = browserClock, online = browserOnline }: { clock?: Clock; online?: OnlineSource } = {},
+  { round = (shared ??= new RetryRound()) }: { round?: RetryRound } = {},
 ): LoadableCode<T> {
   let state: CodeState<T> = { status: 'idle' };
   let last: Promise<T> | null = null;
   let settled: Promise<void> | null = null;
   let running = false;
-  let failures = 0;
-  let timer: Timer | null = null;
-  let hearsOnline = false;
   const listeners = new Set<() => void>();
 
   const set = (next: CodeState<T>) => {
@@ -34,28 +73,23 @@ export function codeLoad<T>(
     for (const listener of [...listeners]) listener();
   };
 
+  const retryLater = () => {
+    if (!running && state.status === 'failed') void attempt().catch(() => {});
+  };
+
   const attempt = (): Promise<T> => {
-    timer?.cancel();
-    timer = null;
     running = true;
     if (state.status === 'idle') set({ status: 'loading' });
     last = fetch().then(
       (value) => {
         running = false;
+        round.succeeded();
         set({ status: 'loaded', value });
         return value;
       },
       (error: unknown) => {
         running = false;
-        const delay = RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length - 1)]!;
-        failures += 1;
-        timer = clock.setTimeout(() => void attempt().catch(() => {}), delay);
-        if (!hearsOnline) {
-          hearsOnline = true;
-          online(() => {
-            if (state.status === 'failed' && !running) void attempt().catch(() => {});
-          });
-        }
+        round.add(retryLater);
         set({ status: 'failed', error });
         throw error;
       },
