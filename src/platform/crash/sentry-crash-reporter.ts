@@ -1,4 +1,5 @@
 import { debugLog, errorText } from '../../lib/debug-log';
+import type { LoadableCode } from '../../lib/loadable-code';
 import { codeLoad } from '../code/code-load';
 import type {
   CrashEvent,
@@ -27,6 +28,7 @@ export function createSentryCrashReporter({
   fetch?: typeof window.fetch;
 } = {}): CrashReporter {
   let sdk: SentryModule | null = null;
+  let sdkCode: LoadableCode<SentryModule> | null = null;
   let enabled = false;
   const queued: ((s: SentryModule) => void)[] = [];
   const waiting = new Map<string, (delivery: ReportDelivery) => void>();
@@ -100,6 +102,7 @@ export function createSentryCrashReporter({
       };
       // Offline before the chunk was stored: it comes with a later retry of its own.
       const code = codeLoad(() => import('./sentry-sdk'));
+      sdkCode = code;
       code.subscribe(() => {
         const state = code.state();
         if (state.status === 'loaded') setUp(state.value);
@@ -126,7 +129,7 @@ export function createSentryCrashReporter({
           }, DELIVERY_WAIT_MS);
         });
         // Kept until the reporter's code arrives, which it asks for again once back online.
-        if (!sdk) resolve('queued');
+        if (!sdk) void sdkCode?.settled().then(() => !sdk && resolve('queued'));
       });
     },
     recordNavigation(from, to) {
