@@ -107,3 +107,23 @@ test('a track that arrives cut short is told, and loaded again on the next Play'
   );
   forgive(pageErrors, /DEMUXER_ERROR|status of 4\d\d/);
 });
+
+test('search whose code cannot be fetched says so, and opens on "Try again"', async ({
+  page,
+  pageErrors,
+}) => {
+  const code = /\/assets\/search-ui-[\w-]+\.js$/;
+  await page.route(code, (route) => route.abort('internetdisconnected'));
+  await openApp(page, DASHBOARD);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const message = page.getByText('Network error: search could not be downloaded');
+  await expect(message).toBeVisible();
+
+  await page.unroute(code);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await page.getByRole('textbox', { name: 'Search' }).fill('player');
+  await expect(page.getByRole('list', { name: 'Search results' }).getByRole('listitem')).toHaveText(
+    ['Servo Tones'],
+  );
+  forgive(pageErrors, /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
+});

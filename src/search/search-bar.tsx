@@ -89,6 +89,8 @@ export function SearchBar(props: SearchBarProps) {
     showSnackbar({
       text: SEARCH_UNAVAILABLE,
       severity: 'error',
+      // Kept until acted on: the way to try again must not go by itself.
+      durationMs: null,
       action: {
         label: 'Try again',
         onClick: () => retrySearchUi().then(open, () => {}),
