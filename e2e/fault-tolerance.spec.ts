@@ -57,10 +57,11 @@ for (const chunk of ['html-audio-registry', 'audio-player', 'player-page']) {
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('Network error');
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
-    // The measure the app is held to: a back-off of 1, 2, 4 … s, not a storm.
+    // A back-off, not a storm: the first ask of each part that needs the chunk (the page, the
+    // warm-up, the engine), then rounds at 1, 3 and 7 s.
     const from = asked[0]!;
     await expect.poll(() => Date.now() - from, { timeout: 15_000 }).toBeGreaterThan(10_000);
-    expect(asked.filter((at) => at - from <= 10_000).length).toBeLessThanOrEqual(5);
+    expect(asked.filter((at) => at - from <= 10_000).length).toBeLessThanOrEqual(8);
 
     await page.unroute(pattern);
     await alert.getByRole('button', { name: 'Try again' }).click();
