@@ -20,9 +20,9 @@ test('a page whose code failed to arrive opens on "Try again" once the network i
   await openApp(page, DASHBOARD);
   await tapThrough(page, playerCard(page), PLAYER);
   const panel = page.getByRole('alert');
-  await expect(panel).toContainText('Something went wrong');
-  // The browser tests build with a crash reporter.
-  await expect(panel).toContainText('The problem has been reported.');
+  await expect(panel).toContainText('Network error');
+  // The app bar stays, with its way back.
+  await expect(page.getByRole('banner')).toContainText('Servo Tones');
 
   await page.unroute(PLAYER_CODE);
   await panel.getByRole('button', { name: 'Try again' }).click();
@@ -38,7 +38,7 @@ test('a page whose code failed to arrive opens on the next visit to it', async (
   await page.route(PLAYER_CODE, (route) => route.abort('internetdisconnected'));
   await openApp(page, DASHBOARD);
   await tapThrough(page, playerCard(page), PLAYER);
-  await expect(page.getByRole('alert')).toContainText('Something went wrong');
+  await expect(page.getByRole('alert')).toContainText('Network error');
 
   await page.unroute(PLAYER_CODE);
   await page.goBack();
@@ -48,7 +48,7 @@ test('a page whose code failed to arrive opens on the next visit to it', async (
   forgive(pageErrors, /ERR_INTERNET_DISCONNECTED|Failed to fetch dynamically imported module/);
 });
 
-test.describe('tracks that cannot be fetched show "Network error"', () => {
+test.describe('tracks that cannot be fetched say why', () => {
   test('offline', async ({ page, context, pageErrors }) => {
     // The player's code arrives while online; its sounds are asked for only offline.
     const code = page.waitForResponse(PLAYER_CODE);
@@ -69,7 +69,9 @@ test.describe('tracks that cannot be fetched show "Network error"', () => {
     await page.route(SOUNDS, (route) => route.fulfill({ status: 500, body: 'down' }));
     await openApp(page, DASHBOARD);
     await tapThrough(page, playerCard(page), PLAYER);
-    await expect(page.getByRole('alert')).toContainText('Network error');
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('Server error');
+    await expect(alert).not.toContainText('online');
     forgive(pageErrors, /status of 500/);
   });
 });

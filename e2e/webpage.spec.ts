@@ -126,10 +126,22 @@ test.describe('builder links open pages of the app and are never loaded', () => 
 });
 
 test.describe('other links load inside the web view, never in a new window', () => {
-  for (const how of ['link', 'link with target _blank', 'window opened by script']) {
+  for (const how of [
+    'link',
+    'link with target _blank',
+    'window opened by script',
+    'middle-click',
+    'ctrl-click',
+  ]) {
     test(`a page of the app's site: ${how}`, async ({ page, context }) => {
       await openPolicy(page);
       if (how === 'link') await webView(page).locator('#link-web').click();
+      else if (how === 'middle-click')
+        await webView(page).locator('#link-web').click({ button: 'middle' });
+      else if (how === 'ctrl-click')
+        await webView(page)
+          .locator('#link-web')
+          .click({ modifiers: ['Control'] });
       else if (how.startsWith('link'))
         await (await addLink(page, '../../assets/licenses.html', '_blank')).click();
       else

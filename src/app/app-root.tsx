@@ -44,8 +44,9 @@ function AppRoutes({ config }: { config: AppConfig }) {
     <PageErrorBoundary
       resetKey={location.pathname}
       onRetry={retryFailedLoads}
-      reported={config.crashReportSettings.dsn !== ''}
-      onError={(error) => void crash.captureException(error)}
+      appName={config.appName}
+      startRoute={config.startRoute}
+      onError={(error) => crash.captureException(error)}
     >
       <Routes>
         <Route path="/" element={<Navigate to={config.startRoute} replace />} />

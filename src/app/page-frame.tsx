@@ -4,7 +4,6 @@ import { AppBar, Box, Toolbar, Typography } from '@mui/material';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   createContext,
-  lazy,
   Suspense,
   useContext,
   useEffect,
@@ -37,10 +36,14 @@ import { useMessageStrip } from '../lib/snackbar';
 import type { Timer } from '../platform/clock/clock';
 import { usePlatform } from '../platform/platform';
 import { useRateCheck } from '../rate/use-rate-check';
+import { retryableLazy } from './retryable-lazy';
 import { themeOf } from './theme';
 
 // No built-in page has a drawer; its code loads only where one does.
-const AppDrawer = lazy(() => import('./app-drawer').then((m) => ({ default: m.AppDrawer })));
+const AppDrawer = retryableLazy(
+  () => import('./app-drawer').then((m) => ({ default: m.AppDrawer })),
+  'nothing',
+);
 
 export interface PageFrameProps {
   page: PageDescription;

@@ -1,21 +1,14 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import {
-  memo,
-  Suspense,
-  use,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription, PageKind } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
 import { usePlatform, type Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
 import { PlayerWarmUpLater } from './player-warm-up-later';
-import { retryableLazy } from './retryable-lazy';
+import { codePart } from '../lib/loadable-code';
+import { AfterCode, lazyCode } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
 // the first screen has settled, whichever comes first, so that a tap opens it at once.
@@ -28,51 +21,37 @@ const loaders = {
   snackbar: () => import('../lib/snackbar-view'),
 };
 
-/**
- * A page loaded on first use; once its code is here it renders at once, without a pass
- * through its loading fallback.
- */
-function pageCode<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  let loaded: ComponentType<P> | null = null;
-  const loadOnce = () =>
-    load().then((module) => {
-      loaded = module.default;
-      return module;
-    });
-  // Retryable: a load that failed (offline, say) starts over when asked to.
-  const Lazy = retryableLazy(loadOnce);
-  function Page(props: P) {
-    // Chosen once, so that the page is not made anew when its code arrives.
-    const [Component] = useState<ComponentType<P>>(() => loaded ?? Lazy);
-    return <Component {...props} />;
-  }
-  return { Page, load: loadOnce };
+/** A page loaded on first use; once its code is here it renders at once. */
+function pageCode<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+  failed?: 'nothing',
+) {
+  const code = lazyCode(load);
+  return { Page: codePart(code, failed), load: code.load };
 }
 
 const player = pageCode(loaders.player);
 const customPage = pageCode(loaders.customPage);
 const about = pageCode(loaders.about);
-const setAs = pageCode(loaders.setAs);
-const share = pageCode(loaders.share);
+const setAs = pageCode(loaders.setAs, 'nothing');
+const share = pageCode(loaders.share, 'nothing');
 const AudioPlayerPage = player.Page;
 const CustomPageView = customPage.Page;
 const AboutPage = about.Page;
 const PlayerSetAsActions = setAs.Page;
 const PlayerShareAction = share.Page;
 
-// The audio engine loads with the first page that plays; a page waits for it only once.
-const settled = new WeakSet<Promise<void>>();
 function audioReady(audio: Platform['audio']): Promise<void> | null {
-  const ready = audio.ready?.() ?? null;
-  if (ready && !settled.has(ready)) ready.then(() => settled.add(ready)).catch(() => {});
-  return ready;
+  return audio.ready?.() ?? null;
 }
 
 /** Holds what plays sound until the audio engine's code is in. */
-function AudioReady({ children }: { children: ReactNode }) {
-  const ready = audioReady(usePlatform().audio);
-  if (ready && !settled.has(ready)) use(ready);
-  return children;
+function AudioReady({ children, failed }: { children: ReactNode; failed?: 'nothing' }) {
+  return (
+    <AfterCode code={usePlatform().audio.code} failed={failed}>
+      {children}
+    </AfterCode>
+  );
 }
 
 const prefetched = [
@@ -155,7 +134,7 @@ const PAGE_KINDS: { readonly [K in PageKind]: PageKindView<K> } = {
     ),
     actions: (page) => (
       <Suspense fallback={null}>
-        <AudioReady>
+        <AudioReady failed="nothing">
           <PlayerShareAction page={page} />
           <PlayerSetAsActions page={page} />
         </AudioReady>

@@ -23,7 +23,9 @@ export function main(config: AppConfig, deps: StartupDeps): Promise<void> {
   deps.installErrorHandlers((error) => {
     void deps.crash.captureException(error);
   });
-  return runGuarded(config, deps).catch((error: unknown) => deps.crash.captureException(error));
+  return runGuarded(config, deps).catch(async (error: unknown) => {
+    await deps.crash.captureException(error);
+  });
 }
 
 async function runGuarded(config: AppConfig, deps: StartupDeps): Promise<void> {

@@ -5,12 +5,13 @@ import { SnackbarProvider } from '../lib/snackbar';
 import { PlatformProvider } from '../platform/platform';
 import { FakeAppUpdates } from '../platform/testing/fake-app-updates';
 import { createFakePlatform } from '../platform/testing/fake-platform';
+import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
 import { UpdatePrompt } from './update-prompt';
 
-function setUp() {
+function setUp(crash = new RecordingCrashReporter()) {
   const updates = new FakeAppUpdates();
   render(
-    <PlatformProvider platform={createFakePlatform({ updates })}>
+    <PlatformProvider platform={createFakePlatform({ updates, crash })}>
       <SnackbarProvider>
         <UpdatePrompt />
       </SnackbarProvider>
@@ -40,5 +41,14 @@ describe('UpdatePrompt', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Dismiss' }));
     await waitFor(() => expect(screen.queryByText('A new version is ready')).toBeNull());
     expect(updates.applied).toBe(0);
+  });
+
+  it('reports a worker that could not install', () => {
+    const crash = new RecordingCrashReporter();
+    const updates = setUp(crash);
+    act(() => updates.installFailures.next(new Error('The service worker could not install')));
+    expect(crash.captured.map(({ error }) => String(error))).toEqual([
+      'Error: The service worker could not install',
+    ]);
   });
 });

@@ -5,8 +5,11 @@ import { usePlatform } from '../platform/platform';
 /** Tells the user when a new version is ready, and takes it when they say so. */
 export function UpdatePrompt() {
   const show = useSnackbar();
-  const { updates } = usePlatform();
+  const { updates, crash } = usePlatform();
   useEffect(() => {
+    const failures = updates.installFailed$?.subscribe(
+      (error) => void crash.captureException(error),
+    );
     const subscription = updates.updateReady$.subscribe((ready) => {
       if (!ready) return;
       show({
@@ -15,7 +18,10 @@ export function UpdatePrompt() {
         action: { label: 'Reload', onClick: () => updates.applyUpdate() },
       });
     });
-    return () => subscription.unsubscribe();
-  }, [updates, show]);
+    return () => {
+      subscription.unsubscribe();
+      failures?.unsubscribe();
+    };
+  }, [updates, show, crash]);
   return null;
 }

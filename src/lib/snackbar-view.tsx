@@ -69,7 +69,13 @@ export default function SnackbarView({
       style={box ? placeIn(box) : undefined}
     >
       {shown?.severity === 'error' ? (
-        <Alert severity="error" variant="filled" onClose={() => setOpen(false)}>
+        <Alert
+          severity="error"
+          variant="filled"
+          onClose={() => setOpen(false)}
+          // An error's own way on ("Try again") stands in for the close button.
+          action={shown.action ? actionsOf(shown, () => setOpen(false)) : undefined}
+        >
           {shown.text}
         </Alert>
       ) : (

@@ -11,6 +11,7 @@ import {
   type RefCallback,
 } from 'react';
 
+import { LeftOutOnError } from './left-out-on-error';
 import type { Shown, SnackbarMessage } from './snackbar-message';
 
 export type { SnackbarMessage } from './snackbar-message';
@@ -25,7 +26,13 @@ const AreaContext = createContext<(area: HTMLElement | null) => void>(() => {});
 /** The height of the message at the foot of the screen, while one shows there; else 0. */
 const StripContext = createContext(0);
 
-const SnackbarView = lazy(() => import('./snackbar-view'));
+const loadView = () => import('./snackbar-view');
+interface View {
+  Component: ReturnType<typeof lazy<typeof import('./snackbar-view').default>>;
+  failed: boolean;
+  attempt: number;
+}
+const newView = (attempt: number): View => ({ Component: lazy(loadView), failed: false, attempt });
 
 /** The one snack-bar messenger of the app: a new message replaces the one on screen. */
 export function SnackbarProvider({ children }: { children: ReactNode }) {
@@ -36,10 +43,14 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
   const [height, setHeight] = useState(0);
   // A message at the foot takes its strip from the page; one in a page's own area takes none.
   const strip = open && !area ? height : 0;
+  // A view whose code could not be fetched is asked for again with the next message; till
+  // then messages show plain, never not at all.
+  const [view, setView] = useState(() => newView(0));
 
   const show = useCallback<ShowSnackbar>((message) => {
     setShown((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 }));
     setOpen(true);
+    setView((current) => (current.failed ? newView(current.attempt + 1) : current));
   }, []);
 
   const value = useMemo(() => show, [show]);
@@ -51,19 +62,27 @@ export function SnackbarProvider({ children }: { children: ReactNode }) {
           <StripContext.Provider value={strip}>{children}</StripContext.Provider>
         </AreaContext.Provider>
       </ClearanceContext.Provider>
-      {shown && (
-        // The first message brings the snack bar's code; most starts show none.
-        <Suspense fallback={null}>
-          <SnackbarView
-            shown={shown}
-            open={open}
-            setOpen={setOpen}
-            clearance={clearance}
-            area={area}
-            onHeight={setHeight}
-          />
-        </Suspense>
-      )}
+      {shown &&
+        (view.failed ? (
+          open && <PlainMessage shown={shown} close={() => setOpen(false)} />
+        ) : (
+          // The first message brings the snack bar's code; most starts show none.
+          <LeftOutOnError
+            key={view.attempt}
+            onError={() => setView((current) => ({ ...current, failed: true }))}
+          >
+            <Suspense fallback={null}>
+              <view.Component
+                shown={shown}
+                open={open}
+                setOpen={setOpen}
+                clearance={clearance}
+                area={area}
+                onHeight={setHeight}
+              />
+            </Suspense>
+          </LeftOutOnError>
+        ))}
     </SnackbarContext.Provider>
   );
 }
@@ -107,3 +126,54 @@ export function useSnackbar(): ShowSnackbar {
   if (!show) throw new Error('useSnackbar needs a SnackbarProvider above it');
   return show;
 }
+
+/** A message without the snack bar's code: plain, kept until it is acted on or dismissed. */
+function PlainMessage({ shown, close }: { shown: Shown; close: () => void }) {
+  return (
+    <div
+      role="alert"
+      style={{
+        position: 'fixed',
+        left: 8,
+        right: 8,
+        bottom: 8,
+        zIndex: 1400,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        padding: '6px 8px 6px 16px',
+        borderRadius: 4,
+        background: '#323232',
+        color: '#fff',
+        font: '14px/20px Roboto, sans-serif',
+      }}
+    >
+      <span style={{ flex: 1 }}>{shown.text}</span>
+      {shown.action && (
+        <button
+          type="button"
+          style={PLAIN_BUTTON}
+          onClick={() => {
+            close();
+            shown.action?.onClick();
+          }}
+        >
+          {shown.action.label}
+        </button>
+      )}
+      <button type="button" style={PLAIN_BUTTON} onClick={close}>
+        Dismiss
+      </button>
+    </div>
+  );
+}
+
+const PLAIN_BUTTON = {
+  background: 'none',
+  border: 0,
+  color: 'inherit',
+  font: 'inherit',
+  fontWeight: 500,
+  textTransform: 'uppercase',
+  padding: '6px 8px',
+} as const;

@@ -98,6 +98,10 @@ export class PlayerSession {
         else if (state instanceof NoCover) this.player.setCoverArt?.(path, null);
       }),
     );
+    if (this.player.playbackFailure$)
+      subscriptions.add(
+        this.player.playbackFailure$.subscribe((error) => this.failed(LOAD_FAILED, error)),
+      );
     void this.loader.load();
     return () => {
       active = false;

@@ -8,6 +8,7 @@ import {
   buildAudioItems,
   GENERAL_ERROR,
   NETWORK_ERROR,
+  SERVER_ERROR,
   NO_TRACKS,
   TrackLoader,
   TrackLoaderLoading,
@@ -101,6 +102,7 @@ describe('TrackLoader', () => {
   it.each([
     [new AudioPlayerError('network', 'could not be downloaded'), NETWORK_ERROR],
     [new AudioPlayerError('timeout', 'no answer'), NETWORK_ERROR],
+    [new AudioPlayerError('server', 'the server answered with an error'), SERVER_ERROR],
     [new TypeError('Failed to fetch'), NETWORK_ERROR],
     [new AudioPlayerError('unsupported', 'missing or not playable'), GENERAL_ERROR],
   ])('turns the open failure %s into its error view', async (error, expected) => {

@@ -46,6 +46,11 @@ export const NETWORK_ERROR = new TrackLoaderError(
   'Failed to download audio tracks. Is the device online?\n' +
     'Once downloaded, the audio tracks will be available offline.',
 );
+/** The files' server failed: the device is online, so nothing asks whether it is. */
+export const SERVER_ERROR = new TrackLoaderError(
+  'Server error',
+  'The server could not send the audio tracks. Please try again later.',
+);
 export const GENERAL_ERROR = new TrackLoaderError(
   'Error',
   'There was an error while trying to open audio tracks.',
@@ -137,6 +142,10 @@ export class TrackLoader extends StateHolder<TrackLoaderEvent, TrackLoaderState>
   }
 
   private fail(error: unknown) {
+    if (error instanceof AudioPlayerError && error.reason === 'server') {
+      this.emit(SERVER_ERROR);
+      return;
+    }
     if (isNetworkFailure(error)) {
       this.emit(NETWORK_ERROR);
       return;

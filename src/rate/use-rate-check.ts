@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { LeftOutOnError } from '../lib/left-out-on-error';
 import { useObservable } from '../lib/use-observable';
 import { useRatePrompt } from './rate-context';
 
@@ -22,9 +23,11 @@ export function useRateCheck(): ReactNode {
     prompt.maybeShow();
   });
   if (!view.ready || !everOpen) return null;
-  return createElement(
+  // A dialog whose code could not be fetched is left out, not the page with it.
+  const dialog = createElement(
     Suspense,
     { fallback: null },
     createElement(RatePromptDialog, { prompt, open: view.dialogOpen }),
   );
+  return createElement(LeftOutOnError, { onError: () => {}, children: dialog });
 }

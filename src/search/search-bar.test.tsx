@@ -7,7 +7,7 @@ import { SnackbarProvider } from '../lib/snackbar';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../platform/platform';
 import { PageSearchProvider, useFrameSearch } from './page-search-context';
-import { SearchBar, SearchButton } from './search-bar';
+import { SEARCH_UNAVAILABLE, SearchBar, SearchButton } from './search-bar';
 
 // The bar's code cannot be fetched, as when the app is offline before it was ever stored.
 vi.mock('./search-ui', () => {
@@ -43,7 +43,7 @@ describe('a search bar that cannot load', () => {
     const pageEntry = entry();
     for (let attempt = 0; attempt < 2; attempt++) {
       fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-      expect(await screen.findByText('Search could not be loaded')).toBeTruthy();
+      expect(await screen.findByText(SEARCH_UNAVAILABLE)).toBeTruthy();
       await waitFor(() => expect(screen.queryByRole('search')).toBeNull());
       expect(entry()).toBe(pageEntry);
     }

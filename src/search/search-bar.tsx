@@ -21,12 +21,14 @@ import { usePlatform } from '../platform/platform';
 import { usePageSearch, useSearchOpen } from './page-search-context';
 import { SearchOpen } from './search-bar-state';
 import { BAR_ICON, BAR_SX, FIELD_PROPS, FIELD_SX, type SearchBarProps } from './search-look';
-import { loadSearchUi, searchUiPart } from './search-ui-code';
+import { loadSearchUi, retrySearchUi, searchUiPart } from './search-ui-code';
 import type { SearchBarView } from './search-ui';
 
 // Once the first screen has settled the bar's code is fetched and the bar mounted, hidden, so
 // that opening it costs a render, not a download, a parse and a first mount in the tap.
 const WARM_UP_DELAY_MS = 2500;
+
+export const SEARCH_UNAVAILABLE = 'Network error: search could not be downloaded';
 
 /** The app-bar button that opens the search bar. */
 export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonElement | null> }) {
@@ -49,7 +51,7 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
  * bar closes, for whatever reason, the text is cleared and the empty query runs.
  */
 export function SearchBar(props: SearchBarProps) {
-  const { bar, close } = usePageSearch();
+  const { bar, close, open } = usePageSearch();
   const { clock } = usePlatform();
   const showSnackbar = useSnackbar();
   // Chosen when the bar is first wanted; once mounted, it stays (hidden while closed), and
@@ -84,7 +86,16 @@ export function SearchBar(props: SearchBarProps) {
     setView(null);
     setAttempt((n) => n + 1);
     close();
-    showSnackbar({ text: 'Search could not be loaded', severity: 'error' });
+    showSnackbar({
+      text: SEARCH_UNAVAILABLE,
+      severity: 'error',
+      // Kept until acted on: the way to try again must not go by itself.
+      durationMs: null,
+      action: {
+        label: 'Try again',
+        onClick: () => retrySearchUi().then(open, () => {}),
+      },
+    });
   };
 
   // A bar that could not be loaded (offline before the app was stored, say) is left out.

@@ -1,3 +1,4 @@
+import type { LoadableCode } from '../../lib/loadable-code';
 import type { Observable } from 'rxjs';
 
 /** Contract of the audio engine. The browser implementation plays through one media element per player. */
@@ -43,6 +44,11 @@ export interface AudioPlayer {
   /** Position in the current track, milliseconds. Emits nothing until a track is open. */
   readonly position$: Observable<number>;
   readonly playSpeed$: Observable<number>;
+  /**
+   * The current track's file failed after it had begun to sound (cut short, say); a failure
+   * before that fails the call that asked for the sound instead. Optional, like `whenLoaded`.
+   */
+  readonly playbackFailure$?: Observable<AudioPlayerError>;
   readonly playerState: PlayerState;
 
   /**
@@ -77,6 +83,8 @@ export interface AudioPlayerRegistry {
    * registry without it is always ready.
    */
   ready?(): Promise<void>;
+  /** The engine's code as it loads, for a page to show its failure; with `ready`. */
+  readonly code?: LoadableCode<void>;
   /** The one player of this id, created on first use. */
   player(id: string): AudioPlayer;
   all(): readonly (readonly [string, AudioPlayer])[];
@@ -88,6 +96,8 @@ export const MAX_PLAY_SPEED = 2.0;
 /** Why an item could not be opened or played. `network` and `timeout` mean the file did not arrive. */
 export type AudioFailureReason =
   | 'network'
+  /** The file's server answered with an error: the device is online. */
+  | 'server'
   | 'timeout'
   | 'unsupported'
   | 'decode'

@@ -47,6 +47,12 @@ export function mediaFailure(
     const why = reach === 'offline' ? 'the device is offline' : 'the file could not be fetched';
     return { reason: 'network', text: `${why} (MEDIA_ERR_SRC_NOT_SUPPORTED)` };
   }
+  if (code === UNSUPPORTED && reach === 'server-error') {
+    return {
+      reason: 'server',
+      text: 'the server answered with an error (MEDIA_ERR_SRC_NOT_SUPPORTED)',
+    };
+  }
   return MEDIA_ERRORS[code ?? 0] ?? { reason: 'unsupported', text: 'unknown media error' };
 }
 

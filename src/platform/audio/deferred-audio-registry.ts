@@ -1,28 +1,27 @@
+import type { LoadableCode } from '../../lib/loadable-code';
 import type { AudioPlayer, AudioPlayerRegistry } from './audio-player';
+import { codeLoad } from '../code/code-load';
 import { PlatformError } from '../errors';
 
 /**
  * A registry whose engine is loaded on first need, so that pages without sound do not carry
- * its code. Pages that play wait for `ready()` before they ask for a player.
+ * its code. Pages that play wait for `ready()` before they ask for a player; code that failed
+ * to arrive is asked for again with a back-off.
  */
 export class DeferredAudioRegistry implements AudioPlayerRegistry {
   private engine: AudioPlayerRegistry | null = null;
-  private loading: Promise<void> | null = null;
+  readonly code: LoadableCode<void>;
 
-  constructor(private readonly load: () => Promise<AudioPlayerRegistry>) {}
+  constructor(load: () => Promise<AudioPlayerRegistry>) {
+    this.code = codeLoad(() =>
+      load().then((engine) => {
+        this.engine = engine;
+      }),
+    );
+  }
 
   ready(): Promise<void> {
-    this.loading ??= this.load().then(
-      (engine) => {
-        this.engine = engine;
-      },
-      (error: unknown) => {
-        // A later need tries again (the code may have failed to arrive while offline).
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    return this.code.load();
   }
 
   player(id: string): AudioPlayer {

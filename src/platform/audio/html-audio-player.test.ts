@@ -175,6 +175,7 @@ describe('HtmlAudioPlayer', () => {
   it.each([
     [4, 'offline', 'network', /device is offline/],
     [4, 'unreachable', 'network', /could not be fetched/],
+    [4, 'server-error', 'server', /server answered with an error/],
     [4, 'missing', 'unsupported', /missing or not a playable/],
     [4, 'reachable', 'unsupported', /missing or not a playable/],
     [4, null, 'unsupported', /missing or not a playable/],
@@ -334,6 +335,27 @@ describe('HtmlAudioPlayer', () => {
     expect(fresh.playCalls).toBe(1);
     fresh.failLoad(4);
     await expect(again).rejects.toThrow(/Unable to play "Tone 1".*sounds\/t1\.mp3/);
+  });
+
+  it('loads a failed current item afresh on Play, and tells a failure that cuts a sound short', async () => {
+    const { registry, player, list } = await openPlayer();
+    const failures: string[] = [];
+    player.playbackFailure$?.subscribe((error) => failures.push(error.reason));
+    registry.forPath(list.audios[0]!.path).failLoad(3, 'cut short');
+    await flush();
+    const played = player.playOrPause();
+    const fresh = registry.forPath(list.audios[0]!.path);
+    expect(fresh.playCalls).toBe(1);
+    fresh.loadMetadata(2.5);
+    await played;
+    await flush();
+    expect(failures).toEqual([]);
+    expect(player.playerState).toBe('play');
+
+    fresh.failLoad(2, 'the connection dropped');
+    await flush();
+    expect(failures).toEqual(['network']);
+    expect(player.playerState).toBe('pause');
   });
 
   it('does not count a pause that interrupts a start as a failure', async () => {

@@ -34,6 +34,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
   readonly isPlaying$: Observable<boolean> = this.out.isPlaying$;
   readonly position$: Observable<number> = this.out.position$;
   readonly playSpeed$: Observable<number> = this.out.playSpeed$;
+  readonly playbackFailure$: Observable<AudioPlayerError> = this.out.failure.asObservable();
 
   private state: PlayerState = 'stop';
   private readonly pool: SlotPool;
@@ -146,7 +147,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
     const problem = this.notOpen();
     if (problem) return Promise.reject(problem);
     if (this.out.playing.value) return this.pause();
-    return this.startPlayback(this.pool.current as Slot);
+    const current = this.pool.current as Slot;
+    // A file that failed (cut short, say) is loaded afresh, as a row tap would.
+    if (current.failure) return this.playAt(current.index);
+    return this.startPlayback(current);
   }
 
   pause(): Promise<void> {
@@ -286,7 +290,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
       return;
     }
     if (type === 'error') {
+      // One that already sounded has no start left to fail: the failure is told here.
+      const wasSounding = slot.sounding && slot === this.pool.current;
+      slot.sounding = false;
       slot.fail(this.deps.reach, () => {
+        if (wasSounding && slot.failure && slot === this.pool.current)
+          this.out.failure.next(slot.failure);
         if (slot === this.pool.current) this.settleNotPlaying(slot);
         this.pool.primeNext();
       });

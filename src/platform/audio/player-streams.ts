@@ -1,6 +1,6 @@
-import { BehaviorSubject, distinctUntilChanged, filter, type Observable } from 'rxjs';
+import { BehaviorSubject, distinctUntilChanged, filter, Subject, type Observable } from 'rxjs';
 import type { Clock, Timer } from '../clock/clock';
-import type { CurrentTrack } from './audio-player';
+import type { AudioPlayerError, CurrentTrack } from './audio-player';
 import type { SessionSnapshot } from './media-session';
 
 /** What a player tells: its track, whether it sounds, where it is and how fast it plays. */
@@ -9,6 +9,8 @@ export class PlayerStreams {
   readonly playing = new BehaviorSubject(false);
   readonly position = new BehaviorSubject<number | null>(null);
   readonly speed = new BehaviorSubject(1);
+  /** The current entry's file failed after it had begun to sound. */
+  readonly failure = new Subject<AudioPlayerError>();
 
   readonly currentTrack$: Observable<CurrentTrack | null> = this.track.asObservable();
   readonly isPlaying$: Observable<boolean> = this.playing.pipe(distinctUntilChanged());
@@ -70,5 +72,6 @@ export class PlayerStreams {
     this.playing.complete();
     this.position.complete();
     this.speed.complete();
+    this.failure.complete();
   }
 }

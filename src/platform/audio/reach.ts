@@ -1,5 +1,5 @@
 /** Whether an audio file's address answers, asked after the engine could not open it. */
-export type Reach = 'offline' | 'unreachable' | 'missing' | 'reachable';
+export type Reach = 'offline' | 'unreachable' | 'server-error' | 'missing' | 'reachable';
 
 const PROBE_TIMEOUT_MS = 5000;
 
@@ -17,7 +17,7 @@ export async function probeReach(url: string): Promise<Reach> {
       signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
     });
     if (response.ok) return 'reachable';
-    return response.status === 404 || response.status === 410 ? 'missing' : 'unreachable';
+    return response.status === 404 || response.status === 410 ? 'missing' : 'server-error';
   } catch {
     return 'unreachable';
   }

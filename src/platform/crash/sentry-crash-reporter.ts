@@ -1,21 +1,75 @@
 import { debugLog, errorText } from '../../lib/debug-log';
-import type { CrashEvent, CrashReporter, CrashReporterOptions } from './crash-reporter';
+import type { LoadableCode } from '../../lib/loadable-code';
+import { codeLoad } from '../code/code-load';
+import type {
+  CrashEvent,
+  CrashReporter,
+  CrashReporterOptions,
+  ReportDelivery,
+} from './crash-reporter';
 
 type SentryModule = typeof import('./sentry-sdk');
+type Transport = ReturnType<SentryModule['makeFetchTransport']>;
+type Envelope = Parameters<Transport['send']>[0];
+
+// A report the reporter hears nothing more of (its filter dropped it) counts as not sent.
+const DELIVERY_WAIT_MS = 15_000;
 
 /**
  * The crash-report SDK loads in its own chunk, and only when a DSN is set, so it never
- * weighs on the first paint. Work asked for before it arrives is queued and replayed.
+ * weighs on the first paint. Work asked for before it arrives is queued and replayed; a chunk
+ * that could not be fetched is asked for again, and a report that could not be sent is sent
+ * again once the browser is back online.
  */
-export function createSentryCrashReporter(): CrashReporter {
+export function createSentryCrashReporter({
+  fetch,
+}: {
+  /** What sends the reports; the browser's own by default. */
+  fetch?: typeof window.fetch;
+} = {}): CrashReporter {
   let sdk: SentryModule | null = null;
+  let sdkCode: LoadableCode<SentryModule> | null = null;
   let enabled = false;
   const queued: ((s: SentryModule) => void)[] = [];
+  const waiting = new Map<string, (delivery: ReportDelivery) => void>();
+  const held: Envelope[] = [];
+
+  const settle = (envelope: Envelope, delivery: ReportDelivery) => {
+    const id = envelope[0].event_id;
+    if (typeof id !== 'string') return;
+    const resolve = waiting.get(id);
+    if (!resolve) return;
+    waiting.delete(id);
+    resolve(delivery);
+  };
 
   const withSdk = (work: (s: SentryModule) => void) => {
     if (!enabled) return;
     if (sdk) work(sdk);
     else queued.push(work);
+  };
+
+  const heldUntilOnline = (base: Transport) => {
+    const send = (envelope: Envelope): ReturnType<Transport['send']> =>
+      base.send(envelope).then(
+        (response) => {
+          const status = response.statusCode;
+          settle(
+            envelope,
+            status === undefined || (status >= 200 && status < 300) ? 'sent' : 'not-sent',
+          );
+          return response;
+        },
+        () => {
+          held.push(envelope);
+          settle(envelope, 'queued');
+          return {};
+        },
+      );
+    window.addEventListener('online', () => {
+      for (const envelope of held.splice(0)) void send(envelope);
+    });
+    return { send, flush: (timeout?: number) => base.flush(timeout) };
   };
 
   return {
@@ -25,23 +79,37 @@ export function createSentryCrashReporter(): CrashReporter {
       enabled = options.dsn !== '';
       appRunner();
       if (!enabled) return;
-      const loaded = await import('./sentry-sdk');
-      loaded.init({
-        dsn: options.dsn,
-        release: options.release,
-        defaultIntegrations: false,
-        integrations: [
-          loaded.breadcrumbsIntegration({ console: false }),
-          loaded.dedupeIntegration(),
-        ],
-        beforeSend: (event, hint) =>
-          options.beforeSend(
-            event as unknown as CrashEvent,
-            hint.data?.hint,
-          ) as unknown as typeof event,
+      const setUp = (loaded: SentryModule) => {
+        if (sdk) return;
+        loaded.init({
+          dsn: options.dsn,
+          release: options.release,
+          defaultIntegrations: false,
+          integrations: [
+            loaded.breadcrumbsIntegration({ console: false }),
+            loaded.dedupeIntegration(),
+          ],
+          transport: (transportOptions) =>
+            heldUntilOnline(loaded.makeFetchTransport(transportOptions, fetch)),
+          beforeSend: (event, hint) =>
+            options.beforeSend(
+              event as unknown as CrashEvent,
+              hint.data?.hint,
+            ) as unknown as typeof event,
+        });
+        sdk = loaded;
+        for (const work of queued.splice(0)) work(loaded);
+      };
+      // Offline before the chunk was stored: it comes with a later retry of its own.
+      const code = codeLoad(() => import('./sentry-sdk'));
+      sdkCode = code;
+      code.subscribe(() => {
+        const state = code.state();
+        if (state.status === 'loaded') setUp(state.value);
       });
-      sdk = loaded;
-      for (const work of queued.splice(0)) work(loaded);
+      await code.load().catch((error: unknown) => {
+        debugLog(`Crash reporter not loaded yet: ${errorText(error)}`);
+      });
     },
     setUser(id) {
       withSdk((s) => s.setUser({ id }));
@@ -49,10 +117,19 @@ export function createSentryCrashReporter(): CrashReporter {
     setTag(key, value) {
       withSdk((s) => s.setTag(key, value));
     },
-    async captureException(error, hint) {
+    captureException(error, hint) {
       debugLog(`Crash report: ${errorText(error)}`);
-      withSdk((s) => {
-        s.captureException(error, hint === undefined ? undefined : { data: { hint } });
+      if (!enabled) return Promise.resolve('not-sent');
+      return new Promise<ReportDelivery>((resolve) => {
+        withSdk((s) => {
+          const id = s.captureException(error, hint === undefined ? undefined : { data: { hint } });
+          waiting.set(id, resolve);
+          setTimeout(() => {
+            if (waiting.delete(id)) resolve('not-sent');
+          }, DELIVERY_WAIT_MS);
+        });
+        // Kept until the reporter's code arrives, which it asks for again once back online.
+        if (!sdk) void sdkCode?.settled().then(() => !sdk && resolve('queued'));
       });
     },
     recordNavigation(from, to) {

@@ -5,6 +5,7 @@ export {
   captureException,
   dedupeIntegration,
   init,
+  makeFetchTransport,
   setTag,
   setUser,
 } from '@sentry/browser';

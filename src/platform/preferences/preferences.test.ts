@@ -31,4 +31,28 @@ describe('preferences', () => {
     });
     expect(await prefs.getBool('k')).toBeUndefined();
   });
+
+  it('keeps what the visit wrote when the store refuses everything', async () => {
+    const refuse = () => Promise.reject(new DOMException('blocked', 'SecurityError'));
+    const prefs = createPreferences({ get: refuse, set: refuse, remove: refuse });
+    await prefs.setInt('launches', 3);
+    await prefs.setBool('off', true);
+    expect(await prefs.getInt('launches')).toBe(3);
+    expect(await prefs.getBool('off')).toBe(true);
+    await prefs.remove('off');
+    expect(await prefs.getBool('off')).toBeUndefined();
+  });
+
+  it('reads what the visit wrote over a store that kept an older value', async () => {
+    const store = new MemoryTextStore();
+    store.values.set('n', '1');
+    const prefs = createPreferences({
+      ...store,
+      get: (k) => store.get(k),
+      remove: (k) => store.remove(k),
+      set: () => Promise.reject(new Error('quota')),
+    });
+    await prefs.setInt('n', 2);
+    expect(await prefs.getInt('n')).toBe(2);
+  });
 });

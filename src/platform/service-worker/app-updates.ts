@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { debugLog, errorText } from '../../lib/debug-log';
 
 /** New versions of the app: installed in the background, taken when the user says so. */
@@ -7,6 +7,11 @@ export interface AppUpdates {
   readonly updateReady$: Observable<boolean>;
   /** Lets the waiting version take over; every open page of the app then reloads. */
   applyUpdate(): void;
+  /**
+   * A worker that was registered but could not install (its precache would not fit, say): the
+   * app then works online only, and offline later fails, so it is worth a report.
+   */
+  readonly installFailed$?: Observable<Error>;
 }
 
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
@@ -20,6 +25,7 @@ export function registerAppUpdates(
   scope = import.meta.env.BASE_URL,
 ): AppUpdates {
   const ready = new BehaviorSubject(false);
+  const installFailed = new ReplaySubject<Error>(1);
   let applyUpdate = () => {};
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     // A page that was already controlled when it loaded runs an older version once control
@@ -42,6 +48,10 @@ export function registerAppUpdates(
       .then(async ({ Workbox }) => {
         const workbox = new Workbox(scriptUrl, { scope });
         workbox.addEventListener('waiting', () => ready.next(true));
+        workbox.addEventListener('redundant', () => {
+          debugLog('Service worker could not install');
+          installFailed.next(new Error('The service worker could not install'));
+        });
         applyUpdate = () => workbox.messageSkipWaiting();
         const registration = await workbox.register();
         if (!registration) return;
@@ -54,6 +64,7 @@ export function registerAppUpdates(
   }
   return {
     updateReady$: ready.asObservable(),
+    installFailed$: installFailed.asObservable(),
     applyUpdate: () => applyUpdate(),
   };
 }

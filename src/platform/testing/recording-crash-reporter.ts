@@ -1,4 +1,4 @@
-import type { CrashReporter, CrashReporterOptions } from '../crash/crash-reporter';
+import type { CrashReporter, CrashReporterOptions, ReportDelivery } from '../crash/crash-reporter';
 
 /** Keeps what it was given, for tests. */
 export class RecordingCrashReporter implements CrashReporter {
@@ -23,8 +23,11 @@ export class RecordingCrashReporter implements CrashReporter {
   setTag(key: string, value: string) {
     this.tags.push([key, value]);
   }
-  async captureException(error: unknown, hint?: unknown) {
+  /** What the next reports' delivery comes to. */
+  delivery: ReportDelivery = 'sent';
+  async captureException(error: unknown, hint?: unknown): Promise<ReportDelivery> {
     this.captured.push({ error, hint });
+    return this.delivery;
   }
   recordNavigation(from: string | null, to: string) {
     this.navigations.push([from, to]);

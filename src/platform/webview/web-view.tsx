@@ -205,28 +205,28 @@ export function WebView({
   function watch(doc: Document, win: FrameWindow) {
     const state = session.current;
 
-    doc.addEventListener(
-      'click',
-      (event) => {
-        if (event.defaultPrevented) return;
-        const start = event.target as Partial<Element> | null;
-        const link = start?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-        if (!link) return;
-        const url = linkRequestUrl(link.getAttribute('href'), link.href);
-        if (ask(url) === 'cancel') {
-          event.preventDefault();
-          return;
-        }
-        if (leavesFrame(link.target, event)) {
-          event.preventDefault();
-          load(link.href, 'push');
-          return;
-        }
-        state.decided = link.href;
-        state.expected = link.href;
-      },
-      true,
-    );
+    // A middle press opens a link in a new window: its "auxclick" is held to the rules of a tap.
+    const onLinkPress = (event: MouseEvent) => {
+      if (event.defaultPrevented) return;
+      if (event.type === 'auxclick' && event.button !== 1) return;
+      const start = event.target as Partial<Element> | null;
+      const link = start?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!link) return;
+      const url = linkRequestUrl(link.getAttribute('href'), link.href);
+      if (ask(url) === 'cancel') {
+        event.preventDefault();
+        return;
+      }
+      if (event.type === 'auxclick' || leavesFrame(link.target, event)) {
+        event.preventDefault();
+        load(link.href, 'push');
+        return;
+      }
+      state.decided = link.href;
+      state.expected = link.href;
+    };
+    doc.addEventListener('click', onLinkPress, true);
+    doc.addEventListener('auxclick', onLinkPress, true);
 
     // Script navigations (and anything else that moves the page) when the browser reports them.
     win.navigation?.addEventListener('navigate', (event) => {
