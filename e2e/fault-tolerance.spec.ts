@@ -33,7 +33,7 @@ test('with site data blocked the app starts, plays and searches', async ({ page 
   await playThenPause(page, 'Servo Tone 3', () => tapRow(page, 'Servo Tone 3'), 0.1);
 });
 
-const playerCard = (page: Page) => page.getByRole('button', { name: 'Servo Tones Listen Now' });
+const playerCard = (page: Page) => page.getByRole('link', { name: 'Servo Tones Listen Now' });
 
 /** Drops the browser's own lines about the requests a test made fail on purpose. */
 function forgive(pageErrors: string[], expected: RegExp) {
