@@ -1,5 +1,6 @@
-import { Box, Button, Paper, Typography } from '@mui/material';
+import { Box, Paper, Typography } from '@mui/material';
 import { use, useSyncExternalStore, type ComponentType } from 'react';
+import { TextButton } from './plain-button';
 
 export type CodeState<T> =
   | { readonly status: 'idle' | 'loading' }
@@ -57,9 +58,13 @@ export function CodeUnavailable({ code }: { code: LoadableCode<unknown> }) {
         </Typography>
         <Typography sx={{ fontSize: 16, color: 'inherit' }}>{CODE_UNAVAILABLE_MESSAGE}</Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2, mb: -1, mr: -1 }}>
-          <Button color="secondary" onClick={() => void code.retry().catch(() => {})}>
+          {/* Not the toolkit's button: its loading state's code would ride in the first chunk. */}
+          <TextButton
+            sx={{ color: 'secondary.main' }}
+            onClick={() => void code.retry().catch(() => {})}
+          >
             Try again
-          </Button>
+          </TextButton>
         </Box>
       </Paper>
     </Box>
