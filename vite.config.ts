@@ -154,6 +154,9 @@ export default defineConfig({
     reportCompressedSize: true,
     // Every browser that runs the app preloads modules itself.
     modulePreload: { polyfill: false },
+    // Drawing every route's document with the app's own pages is the build's slow part by
+    // design (seconds, in one hook); the bundler's note that a plugin took long says only that.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },
