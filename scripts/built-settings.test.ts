@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { afterAll, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
@@ -19,21 +20,30 @@ it(
   'inlines the settings the app reads and no other VITE_ variable',
   { timeout: 180_000 },
   async () => {
-    const saved = { ...process.env };
-    Object.assign(process.env, {
-      VITE_PUBLISHER_URL: 'https://read-setting.example/',
-      VITE_UNREAD_SECRET: 'unread-4f1e9a',
-    });
-    try {
-      await build({
-        root,
-        configFile: join(root, 'vite.config.ts'),
-        logLevel: 'silent',
-        build: { outDir, emptyOutDir: true },
-      });
-    } finally {
-      process.env = saved;
-    }
+    // A build of its own, in a process whose output is kept: the service worker's part of the
+    // build prints its progress whatever the log level.
+    await promisify(execFile)(
+      process.execPath,
+      [
+        join(root, 'node_modules/vite/bin/vite.js'),
+        'build',
+        '--bypass-lock',
+        '--logLevel',
+        'silent',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+      ],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          VITE_PUBLISHER_URL: 'https://read-setting.example/',
+          VITE_UNREAD_SECRET: 'unread-4f1e9a',
+        },
+        maxBuffer: 16 * 1024 * 1024,
+      },
+    );
     const shipped = scripts(outDir);
     expect(shipped).toContain('https://read-setting.example/');
     expect(shipped).not.toContain('unread-4f1e9a');
