@@ -8,6 +8,7 @@ import type { NativePlugins } from '../platform/native/native-plugins';
 import { isNativeShell } from '../platform/native/native-shell';
 import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
 import { BackStack, windowHistory } from '../lib/back-stack';
+import { routeOf } from '../lib/route-of';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
 import { findPage } from '../description/lookup';
@@ -83,9 +84,7 @@ function AfterFirstCommit({ run }: { run: () => void }) {
 
 /** The route the document is on, below the app's base path. */
 function currentRoute(startRoute: string): string {
-  const base = import.meta.env.BASE_URL;
   const path = window.location.pathname;
-  const route = path.startsWith(base) ? `/${path.slice(base.length)}` : path;
-  const trimmed = route.length > 1 ? route.replace(/\/$/, '') : route;
-  return trimmed === '/' ? startRoute : trimmed;
+  const route = routeOf(path, import.meta.env.BASE_URL) ?? path;
+  return route === '/' ? startRoute : route;
 }

@@ -1,4 +1,5 @@
 import { FIRST_SCREEN_MARKS as MARKS } from '../lib/first-screen-marks';
+import { routeOf } from '../lib/route-of';
 import { MEDIA_CROSS_ORIGIN } from '../platform/audio/media-request-mode';
 import { parseDeviceSimulation } from '../platform/device/simulation';
 import { isNativeShell } from '../platform/native/native-shell';
@@ -9,14 +10,6 @@ import { keepTap } from './takeover';
 
 /** The longest the app's code waits for the first screen's pictures before it starts anyway. */
 export const START_WAIT_MS = 1000;
-
-/** The route of `path` below `base`, without a trailing "/"; null outside the app. */
-export function routeOf(path: string, base: string): string | null {
-  if (`${path}/` === base) return '/';
-  if (!path.startsWith(base)) return null;
-  const route = `/${path.slice(base.length)}`;
-  return route.length > 1 && route.endsWith('/') ? route.slice(0, -1) : route;
-}
 
 /** The index of the track a link names (by the app's own rule), else the first. */
 export function linkedTrack(tracks: BootData['tracks'], search: string): number {
