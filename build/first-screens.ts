@@ -9,6 +9,7 @@ import { readSettings } from '../src/app/settings';
 import type { BootData } from '../src/boot/boot-data';
 import type { AppConfig } from '../src/description/app-config';
 import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
+import { routeDocument } from '../src/platform/service-worker/navigation';
 import { baselineCss } from './baseline-css';
 import { tracksOf } from './route-tracks';
 import { contentPolicy, linkedSources, withContentPolicy } from './content-policy';
@@ -25,9 +26,9 @@ export interface DocumentInputs {
   readonly emit: (fileName: string, source: string) => void;
 }
 
-/** The document's file for a route: the start route's is the site's index. */
+/** The document's file for a route, where the worker looks for it; the start route's is the index. */
 export const documentFile = (route: string, config: AppConfig) =>
-  route === config.startRoute ? 'index.html' : `${route.slice(1)}.html`;
+  route === config.startRoute ? 'index.html' : (routeDocument(route) ?? '/index.html').slice(1);
 
 /**
  * Writes one document per route, each showing that route's page as the app draws it before
