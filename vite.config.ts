@@ -139,12 +139,23 @@ const pwaOptions: Partial<VitePWAOptions> = {
   devOptions: { enabled: false },
 };
 
-export default defineConfig({
+// The router's package points every bundler at its build with development warnings; what
+// ships is its production build, the same code with the warnings off.
+const routerForBuild = {
+  find: /^react-router$/,
+  replacement: `${import.meta.dirname}/node_modules/react-router/dist/production/index.mjs`,
+};
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), VitePWA(pwaOptions), privateSourceMaps(), routeDocuments()],
   resolve: {
-    alias: {
-      '@fa-webfonts': `${import.meta.dirname}/node_modules/@fortawesome/fontawesome-free/webfonts`,
-    },
+    alias: [
+      {
+        find: '@fa-webfonts',
+        replacement: `${import.meta.dirname}/node_modules/@fortawesome/fontawesome-free/webfonts`,
+      },
+      ...(command === 'build' ? [routerForBuild] : []),
+    ],
   },
   build: {
     outDir: 'dist',
@@ -161,4 +172,4 @@ export default defineConfig({
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },
   server: { host: '127.0.0.1' },
-});
+}));

@@ -1,14 +1,25 @@
-// "First sound": from navigation to the first `playing`, on the phone profile with a cold
-// cache, tapping as early as each page lets a person tap; the bare page is the floor.
+// "First sound": from the first navigation to the first `playing`, on the phone profile,
+// tapping as early as each page lets a person tap; the bare page is the floor. A first visitor
+// comes with an empty cache; a returning one comes back in a new tab of the same browser, with
+// the service worker in control (the bare page has its browser cache).
 import { DASHBOARD, PLAYER, median, passInterstitial, phoneContext, throttle } from './lib.mjs';
 
 export const BARE = '/bench-bare.html';
 // A tap that made no sound by then counts as lost, and the person taps again.
 const LOST_TAP_MS = 4000;
 
+// The clock starts at the tab's first navigation: a document the journey loads on its way
+// (a link followed before the app took over) counts.
 const PROBE = () => {
+  const key = '__benchStart';
+  if (!sessionStorage.getItem(key)) sessionStorage.setItem(key, String(performance.timeOrigin));
+  const start = Number(sessionStorage.getItem(key));
   window.__firstSound = null;
-  document.addEventListener('playing', () => (window.__firstSound ??= performance.now()), true);
+  document.addEventListener(
+    'playing',
+    () => (window.__firstSound ??= performance.timeOrigin + performance.now() - start),
+    true,
+  );
 };
 
 /** Taps `target` until a sound plays; answers the number of taps. */
@@ -48,10 +59,28 @@ const JOURNEYS = {
   },
 };
 
-async function journey(browser, base, name) {
-  const context = await phoneContext(browser);
+/** The first visit of a returning visitor, at full speed: the journey once, then the worker in. */
+async function firstVisit(context, base, name) {
+  const page = await context.newPage();
+  await page.goto(base + JOURNEYS[name].path);
+  await JOURNEYS[name].run(page);
+  if (name !== 'bare') {
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    });
+  }
+  await page.close();
+}
+
+async function journey(browser, base, name, returning) {
+  const context = await phoneContext(browser, { serviceWorkers: returning ? 'allow' : 'block' });
   try {
     await context.addInitScript(PROBE);
+    if (returning) await firstVisit(context, base, name);
     const page = await context.newPage();
     await throttle(page);
     await page.goto(base + JOURNEYS[name].path, { waitUntil: 'commit' });
@@ -63,36 +92,39 @@ async function journey(browser, base, name) {
   }
 }
 
-/** The rows of the shared table; the three journeys alternate, so load falls on all alike. */
+const VISITORS = [
+  { key: 'cold', title: 'first visit', goals: { playerLink: 0.8, card: 1.3 } },
+  { key: 'returning', title: 'returning visit', goals: { playerLink: 1.0, card: 1.2 } },
+];
+
+/** The rows of the shared table; the journeys alternate, so load falls on all alike. */
 export async function measureFirstSound(browser, base, runs) {
-  const results = { bare: [], playerLink: [], card: [] };
+  const results = {};
+  for (const { key } of VISITORS) results[key] = { bare: [], playerLink: [], card: [] };
   for (let i = 0; i < runs; i++) {
-    for (const name of Object.keys(results)) results[name].push(await journey(browser, base, name));
+    for (const { key } of VISITORS) {
+      for (const name of Object.keys(JOURNEYS))
+        results[key][name].push(await journey(browser, base, name, key === 'returning'));
+    }
   }
-  const mid = (name) => median(results[name].map((r) => r.ms));
-  const taps = (name) => {
-    const extra = results[name].reduce((sum, r) => sum + r.taps - 1, 0);
-    return extra ? `, ${extra} lost taps in ${runs} runs` : '';
-  };
-  const bare = mid('bare');
-  const ratio = (name) => `${(mid(name) / bare).toFixed(2)}×`;
   const ms = (v) => `${Math.round(v)} ms`;
-  const all = (name) => results[name].map((r) => Math.round(r.ms)).join(', ');
-  return [
-    [
-      `first sound, bare page (floor; phone profile, cold, median of ${runs}: ${all('bare')})`,
-      ms(bare),
-      '',
-    ],
-    [
-      `first sound, player link (${all('playerLink')})`,
-      `${ms(mid('playerLink'))} (${ratio('playerLink')} bare${taps('playerLink')})`,
-      '≤ 2.0× bare',
-    ],
-    [
-      `first sound, start page through the card (${all('card')})`,
-      `${ms(mid('card'))} (${ratio('card')} bare${taps('card')})`,
-      '≤ 3.0× bare',
-    ],
-  ];
+  const rows = [];
+  for (const { key, title, goals } of VISITORS) {
+    const of = results[key];
+    const mid = (name) => median(of[name].map((r) => r.ms));
+    const all = (name) => of[name].map((r) => Math.round(r.ms)).join(', ');
+    const taps = (name) => {
+      const extra = of[name].reduce((sum, r) => sum + r.taps - 1, 0);
+      return extra ? `, ${extra} lost taps in ${runs} runs` : '';
+    };
+    const bare = mid('bare');
+    const figure = (name) =>
+      `${ms(mid(name))} (${(mid(name) / bare).toFixed(2)}× bare${taps(name)})`;
+    rows.push(
+      [`first sound, ${title}: bare page (floor; phone profile, median of ${runs}: ${all('bare')})`, ms(bare), ''],
+      [`first sound, ${title}: player link (${all('playerLink')})`, figure('playerLink'), `≤ ${goals.playerLink}× bare`],
+      [`first sound, ${title}: start page → card → Play (${all('card')})`, figure('card'), `≤ ${goals.card}× bare`],
+    );
+  }
+  return rows;
 }

@@ -1,5 +1,5 @@
-// A small static server for benchmarks: gzip for text, byte ranges for media, each route's own
-// document (the start page's for any other address).
+// A small static server for benchmarks: gzip for text, byte ranges for media, validators for
+// kept copies, each route's own document (the start page's for any other address).
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
@@ -48,7 +48,13 @@ export function serveStatic(root, port) {
         'content-type': TYPES[ext] ?? 'application/octet-stream',
         'cache-control': path.startsWith('/assets/') && /-[\w-]{8}\./.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache',
         'accept-ranges': 'bytes',
+        // As static hosts do: a kept copy is checked, not fetched again.
+        etag: `"${stat.size.toString(16)}-${Math.round(stat.mtimeMs).toString(16)}"`,
       };
+      if (request.headers['if-none-match'] === headers.etag) {
+        response.writeHead(304, headers).end();
+        return;
+      }
       if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
         let body = gzipped.get(file);
         if (!body) {
