@@ -11,7 +11,7 @@ import type { AppConfig } from '../src/description/app-config';
 import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
 import { routeDocument } from '../src/platform/service-worker/navigation';
 import { baselineCss } from './baseline-css';
-import { tracksOf } from './route-tracks';
+import { aheadOf, tracksOf } from './route-tracks';
 import { contentPolicy, linkedSources, withContentPolicy } from './content-policy';
 import type { DrawnPage } from './draw-route';
 
@@ -55,6 +55,7 @@ export async function writeDocuments(inputs: DocumentInputs): Promise<void> {
       entry: base + entry.fileName,
       modules: chunkFiles(modules, chunks, entry).map((file) => base + file),
       tracks: tracksOf(page, base),
+      ahead: aheadOf(page, config, base),
     };
     let html = documentFor(source, drawn, data, bootScript, config, bundle, base);
     html = policy(html);
@@ -144,10 +145,10 @@ function documentFor(
   const body = drawn.html
     .replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1')
     .replace(/<picture>(?:(?!<\/picture>)[\s\S])*?loading="lazy"[\s\S]*?<\/picture>/g, (picture) =>
-      picture.replace(/\s(?:src|srcset)="[^"]*"/g, ''),
+      picture.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
     )
     .replace(/<img\b[^>]*loading="lazy"[^>]*>/g, (img) =>
-      img.replace(/\s(?:src|srcset)="[^"]*"/g, ''),
+      img.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
     );
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   let html = template.replace(

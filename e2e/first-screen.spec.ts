@@ -35,24 +35,35 @@ function watchForStartPage(page: Page) {
 const startPageSeen = (page: Page) =>
   page.evaluate(() => (window as unknown as { __seen: { startPage: boolean } }).__seen.startPage);
 
-test('a tap on the drawn player card before the scripts run follows its link to the player', async ({
+test('a tap on the drawn player card while the scripts load opens the player in place, and its Play sounds', async ({
   page,
 }) => {
   const release = await holdScripts(page);
   await page.goto('/', { waitUntil: 'commit' });
+  // Gone if another document loads.
+  await page.evaluate(() => ((window as { firstDocument?: boolean }).firstDocument = true));
 
   const card = page.getByRole('link', { name: /Servo Tones\s*Listen Now/ });
   await expect(card).toHaveAttribute('href', PLAYER);
   await card.click();
   await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
-  // The player's own document: no cards.
+  // The player's drawn screen: no cards.
   await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
   await expect(page.getByRole('link')).toHaveCount(0);
+  await expect(page).toHaveTitle(/Servo Tones/);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => !!document.querySelector('audio')?.currentTime))
+    .toBe(true);
 
   await release();
   await appTookOver(page);
   await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeEnabled();
+  expect(await page.evaluate(() => (window as { firstDocument?: boolean }).firstDocument)).toBe(
+    true,
+  );
 
   // The start page lies below it in the history.
   await page.getByRole('button', { name: 'Back', exact: true }).click();

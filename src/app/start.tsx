@@ -2,7 +2,7 @@ import { StrictMode, startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { debugLog, errorText } from '../lib/debug-log';
 import { listenToBackButton } from '../platform/back-button/native-back-button';
-import { adoptKept, noteFocus } from '../boot/takeover';
+import { adoptKept, beginTakeover } from '../boot/takeover';
 import { createBrowserPlatform } from '../platform/browser-platform';
 import type { NativePlugins } from '../platform/native/native-plugins';
 import { isNativeShell } from '../platform/native/native-shell';
@@ -56,7 +56,7 @@ function start(plugins: NativePlugins | null): void {
       const page = findPage(mounted.pages, currentRoute(mounted.startRoute));
       // Rendered as a transition, in slices: the first screen stays responsive meanwhile.
       const render = () => {
-        noteFocus(container);
+        beginTakeover(container);
         startTransition(() =>
           createRoot(container).render(
             <StrictMode>

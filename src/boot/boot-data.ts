@@ -10,4 +10,9 @@ export interface BootData {
   readonly modules: readonly string[];
   /** On a player route, its tracks' files and link names, in the list's order. */
   readonly tracks: readonly (readonly [file: string, slug: string])[];
+  /**
+   * What the first tap on this screen is likely to need, fetched with the screen: the player a
+   * card opens (its document) and the track its Play starts.
+   */
+  readonly ahead: { readonly document: string; readonly track: string } | null;
 }

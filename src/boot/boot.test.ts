@@ -1,11 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { drawRoute, type DrawnPage } from '../../build/draw-route';
-import { tracksOf } from '../../build/route-tracks';
+import { aheadOf, tracksOf } from '../../build/route-tracks';
 import { createAppConfig } from '../app/config';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { FIRST_SCREEN_MARKS as MARKS } from '../lib/first-screen-marks';
 import { MEDIA_CROSS_ORIGIN } from '../platform/audio/media-request-mode';
 import { boot } from './boot';
+import { beginTakeover, elementAt } from './takeover';
 import type { BootData } from './boot-data';
 
 const config = createAppConfig(TEST_DEPLOYMENT);
@@ -23,24 +24,36 @@ beforeAll(async () => {
 beforeEach(() => void vi.spyOn(window, 'setTimeout').mockReturnValue(0 as never));
 
 afterEach(() => {
+  vi.restoreAllMocks();
   document.body.replaceChildren();
   delete (window as { androidBridge?: unknown }).androidBridge;
   history.replaceState(null, '', '/');
 });
 
-/** Puts a route's drawn document in place, opened at `address`, and boots it. */
-function open(route: string, address = route) {
-  history.replaceState(null, '', address);
+/** A route's drawn body: its boot data and its screen. */
+function bodyOf(route: string) {
+  const page = config.pages.find((p) => p.description.route === route)!.description;
   const data: BootData = {
     route,
     base: '/',
     entry: '/assets/index.js',
     modules: [],
-    tracks: tracksOf(config.pages.find((p) => p.description.route === route)!.description, '/'),
+    tracks: tracksOf(page, '/'),
+    ahead: aheadOf(page, config, '/'),
   };
-  document.body.innerHTML =
+  return (
     `<script type="application/json" ${MARKS.data}>${JSON.stringify(data)}</script>` +
-    `<div id="root">${drawn.get(route)!.html}</div>`;
+    `<div id="root">${drawn.get(route)!.html}</div>`
+  );
+}
+
+const documentOf = (route: string) =>
+  `<!doctype html><html><head><title>${route}</title></head><body>${bodyOf(route)}</body></html>`;
+
+/** Puts a route's drawn document in place, opened at `address`, and boots it. */
+function open(route: string, address = route) {
+  history.replaceState(null, '', address);
+  document.body.innerHTML = bodyOf(route);
   boot(document, window);
 }
 
@@ -68,13 +81,64 @@ describe('the boot module on the drawn documents', () => {
     expect(playButton().getAttribute('aria-label')).toBe('Pause');
   });
 
-  it('leaves a tap on a card to its link', () => {
-    open(dashboard.route);
-    const card = document.querySelector<HTMLAnchorElement>('a[href]')!;
-    const tap = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
-    card.dispatchEvent(tap);
-    expect(tap.defaultPrevented).toBe(false);
-    expect(card.getAttribute('href')).toMatch(/^\/|^https:/);
+  describe('a tap on a card', () => {
+    const cardTo = (route: string) =>
+      document.querySelector<HTMLAnchorElement>(`#root a[href="${route}"]`)!;
+    const tap = (target: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+      target.dispatchEvent(event);
+      return event;
+    };
+    const served = (route: string) => {
+      const page = documentOf(route);
+      return vi
+        .spyOn(window, 'fetch')
+        .mockImplementation(() => Promise.resolve(new Response(page, { status: 200 })));
+    };
+
+    it('opens its route in place before the app runs: its screen, address and track', async () => {
+      const fetch = served(player.route);
+      const assign = vi.spyOn(location, 'assign').mockImplementation(() => {});
+      open(dashboard.route);
+      // The player's track is on its way with the start page, and its document too.
+      const audio = document.querySelector<HTMLAudioElement>(`audio[${MARKS.audio}]`)!;
+      expect(audio.src).toBe(new URL(tracksOf(player, '/')[0]![0], location.href).href);
+      expect(fetch).toHaveBeenCalledOnce();
+      expect(tap(cardTo(player.route)).defaultPrevented).toBe(true);
+      await vi.waitFor(() => expect(location.pathname).toBe(player.route));
+      expect(fetch).toHaveBeenCalledOnce();
+      expect(assign).not.toHaveBeenCalled();
+      expect(playButton().getAttribute('aria-label')).toBe('Play');
+      expect([...document.querySelectorAll('audio')]).toEqual([audio]);
+    });
+
+    it('follows the link when the route cannot be fetched', async () => {
+      vi.spyOn(window, 'fetch').mockResolvedValue(new Response('', { status: 503 }));
+      const assign = vi.spyOn(location, 'assign').mockImplementation(() => {});
+      open(dashboard.route);
+      tap(cardTo(player.route));
+      await vi.waitFor(() => expect(assign).toHaveBeenCalledWith(cardTo(player.route).href));
+      expect(location.pathname).toBe(dashboard.route);
+    });
+
+    it('is kept for the app once it draws its own screen', () => {
+      open(dashboard.route);
+      const root = document.getElementById('root')!;
+      beginTakeover(root);
+      const card = cardTo(player.route);
+      expect(tap(card).defaultPrevented).toBe(true);
+      expect(elementAt(root, root.getAttribute(MARKS.keptTap)!)).toBe(card);
+      expect(location.pathname).toBe(dashboard.route);
+    });
+
+    it('leaves a store card and a ctrl-click to the browser', () => {
+      open(dashboard.route);
+      const store = document.querySelector('#root a[target="_blank"]');
+      if (store) expect(tap(store).defaultPrevented).toBe(false);
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
+      cardTo(player.route).dispatchEvent(event);
+      expect(event.defaultPrevented).toBe(false);
+    });
   });
 
   it.each([

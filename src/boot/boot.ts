@@ -6,10 +6,13 @@ import { isNativeShell } from '../platform/native/native-shell';
 import { playPausePaths } from '../player/play-pause-shape';
 import { TRACK_PARAM, trackSlug } from '../player/track-link';
 import type { BootData } from './boot-data';
-import { keepTap } from './takeover';
+import { fetchDrawnRoute, readBootData, showDrawnRoute, type DrawnRoute } from './route-switch';
+import { elementAt, elementPath, keepTap, tappedControl } from './takeover';
 
 /** The longest the app's code waits for the first screen's pictures before it starts anyway. */
 export const START_WAIT_MS = 1000;
+/** The longest the app's code waits for the route's first track before it starts anyway. */
+export const TRACK_WAIT_MS = 3000;
 
 /** The index of the track a link names (by the app's own rule), else the first. */
 export function linkedTrack(tracks: BootData['tracks'], search: string): number {
@@ -20,15 +23,16 @@ export function linkedTrack(tracks: BootData['tracks'], search: string): number 
 }
 
 /**
- * Runs ahead of the drawn first screen, before the app's code: answers taps from the moment the
- * screen can be tapped, hides what the app will not show before it paints, and once the screen
- * is in, starts loading the route's track, fetches the page's scripts and starts the app after
- * the screen has painted. The app takes the sounding element and a kept tap over when it mounts.
+ * Runs ahead of the drawn first screen, before the app's code: starts loading the route's
+ * track before anything else, answers taps from the moment the screen can be tapped, hides
+ * what the app will not show before it paints, fetches the page's scripts once the track is
+ * in and starts the app after the screen has painted. A tap on a card opens its route in
+ * place, or, once the app's code runs, is kept for the app. The app takes the sounding
+ * element and a kept tap over when it mounts.
  */
 export function boot(doc: Document, win: Window): void {
-  const dataScript = doc.querySelector(`script[${MARKS.data}]`);
-  if (!dataScript) return;
-  const data = JSON.parse(dataScript.textContent ?? '') as BootData;
+  let data = readBootData(doc);
+  if (!data) return;
   const route = routeOf(win.location.pathname, data.base);
   const html = doc.documentElement;
   // Set before the screen paints; the style sheet hides by these, until the parts are out.
@@ -40,16 +44,23 @@ export function boot(doc: Document, win: Window): void {
   if (simulation && simulation.androidSdk < 20) hidden.push(MARKS.noBanner);
   else if (isNativeShell(win)) hidden.push(MARKS.ownBanner);
   for (const mark of hidden) html.setAttribute(mark, '');
+  const takeOutHidden = () => {
+    if (hidden.includes(MARKS.noBanner)) doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
+    if (hidden.includes(MARKS.ownBanner)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
+  };
 
   let audio: HTMLAudioElement | null = null;
-  let drawn: Element | null = null;
+  let drawn: Element[] | null = null;
   const root = () => doc.getElementById('root');
-  // The drawn screen, as long as it is in the document: the app's own one replaces it.
+  // The drawn screen's parts, as long as they are in the document: the app's own replace them.
   const drawnScreen = () => {
-    drawn ??= root()?.firstElementChild ?? null;
-    return drawn?.isConnected ? drawn : null;
+    drawn ??= [...(root()?.children ?? [])];
+    return drawn.some((part) => part.isConnected) ? drawn : null;
   };
-  const playButton = () => drawnScreen()?.querySelector<HTMLElement>(`[${MARKS.play}]`) ?? null;
+  const playButton = () =>
+    drawnScreen()
+      ?.map((part) => part.querySelector<HTMLElement>(`[${MARKS.play}]`))
+      .find((play) => play) ?? null;
   const sync = () => {
     const play = playButton();
     if (!play) return;
@@ -58,26 +69,124 @@ export function boot(doc: Document, win: Window): void {
     const paths = playPausePaths(on ? 1 : 0);
     play.querySelectorAll('path').forEach((path, i) => path.setAttribute('d', paths[i] ?? ''));
   };
-  const load = () => {
-    if (audio || data.tracks.length === 0) return audio;
+  // The route's own track (the one its link names), else the one a card's player will start.
+  const wantedTrack = (): readonly [src: string, index: number] | null => {
+    if (!data || hidden.includes(MARKS.elsewhere)) return null;
+    if (data.tracks.length === 0) return data.ahead && [data.ahead.track, 0];
     const index = linkedTrack(data.tracks, win.location.search);
+    return [data.tracks[index]![0], index];
+  };
+  const load = () => {
+    const wanted = wantedTrack();
+    if (!wanted || audio?.getAttribute('src') === wanted[0]) return audio;
+    if (audio) {
+      audio.removeAttribute('src');
+      audio.load();
+      audio.remove();
+    }
     audio = doc.createElement('audio');
     audio.crossOrigin = MEDIA_CROSS_ORIGIN;
     audio.preload = 'auto';
     audio.hidden = true;
-    audio.setAttribute(MARKS.audio, String(index));
-    audio.src = data.tracks[index]![0];
+    audio.setAttribute(MARKS.audio, String(wanted[1]));
+    audio.src = wanted[0];
     for (const type of ['play', 'pause', 'ended', 'error', 'loadedmetadata'])
       audio.addEventListener(type, sync);
     doc.body.appendChild(audio);
     return audio;
   };
-  // From the first tap on: Play is answered here, a tap on another control is kept.
-  doc.addEventListener('click', (event) => {
-    const screen = drawnScreen();
+  // Until the track is in, nothing else takes the link from it: the page's scripts wait.
+  const trackIn = () => {
+    const track = load();
+    if (!track || track.readyState >= 4 || track.error) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      track.addEventListener('canplaythrough', () => resolve(), { once: true });
+      track.addEventListener('error', () => resolve(), { once: true });
+      win.setTimeout(resolve, TRACK_WAIT_MS);
+    });
+  };
+  const fetchPageScripts = (scripts: BootData) => {
+    for (const href of scripts.modules) {
+      const link = doc.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = href;
+      doc.head.appendChild(link);
+    }
+  };
+  // In the body, the boot script runs before the screen below it is parsed: the track's
+  // request goes out ahead of the screen's pictures and fonts.
+  if (doc.body) load();
+
+  const entry = startEntry(doc, win, data.entry);
+  // Once the app draws its own screen its route is set: a card's tap is then kept for it.
+  const appTaking = () => !!root()?.hasAttribute(MARKS.taking);
+  const switching = new Map<string, Promise<DrawnRoute>>();
+  const drawnRoute = (address: string) => {
+    const href = new URL(address, win.location.href).href;
+    let next = switching.get(href);
+    if (!next) {
+      next = fetchDrawnRoute(win, href);
+      switching.set(href, next);
+      next.catch(() => switching.delete(href));
+    }
+    return next;
+  };
+  // The player a card will open comes with the screen, as its track does.
+  if (data.ahead) drawnRoute(data.ahead.document).catch(() => {});
+  const openInPlace = async (link: HTMLAnchorElement) => {
+    const path = elementPath(root()!, link);
+    try {
+      const next = await drawnRoute(link.href);
+      if (appTaking()) throw new Error('the app is drawing');
+      showDrawnRoute(doc, win, next, link.href);
+      data = next.data;
+      drawn = null;
+      takeOutHidden();
+      void trackIn().then(() => data && fetchPageScripts(data));
+      sync();
+    } catch {
+      if (!appTaking()) return win.location.assign(link.href);
+      // The app began drawing meanwhile: the tap is its, on the screen it is drawing or drew.
+      if (path === null) return;
+      if (drawnScreen()) root()!.setAttribute(MARKS.keptTap, path);
+      else (elementAt(root()!, path) as HTMLElement | null)?.click();
+    }
+  };
+
+  const ownLink = (target: Element, event: MouseEvent) => {
+    const link = target.closest<HTMLAnchorElement>('a[href]');
+    if (!link || link.target === '_blank' || link.origin !== win.location.origin) return null;
+    if (event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)
+      return null;
+    return link;
+  };
+  const onScreen = (event: Event) => {
     const target = event.target instanceof Element ? event.target : null;
-    if (!screen || !target || !screen.contains(target)) return;
-    if (!target.closest(`[${MARKS.play}]`)) return keepTap(root()!, target);
+    return target && drawnScreen()?.some((part) => part.contains(target)) ? target : null;
+  };
+  // A finger on a card: its route's document is on its way before the tap completes.
+  doc.addEventListener('pointerdown', (event) => {
+    const target = onScreen(event);
+    const link = target && ownLink(target, event);
+    if (link && !appTaking()) drawnRoute(link.href).catch(() => {});
+  });
+  // From the first tap on: Play is answered here, a card opens its route, a tap on another
+  // control is kept.
+  doc.addEventListener('click', (event) => {
+    const target = onScreen(event);
+    if (!target) return;
+    const link = ownLink(target, event);
+    if (link) {
+      event.preventDefault();
+      if (appTaking()) keepTap(root()!, link);
+      else void openInPlace(link);
+      return;
+    }
+    if (!target.closest(`[${MARKS.play}]`)) {
+      const control = tappedControl(target);
+      if (control) keepTap(root()!, control);
+      return;
+    }
     const element = load();
     if (!element) return;
     if (element.paused) element.play().catch(sync);
@@ -87,28 +196,12 @@ export function boot(doc: Document, win: Window): void {
 
   whenParsed(doc, () => {
     if (hidden.includes(MARKS.elsewhere)) root()?.replaceChildren();
-    if (hidden.includes(MARKS.noBanner)) doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
-    if (hidden.includes(MARKS.ownBanner)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
+    takeOutHidden();
     for (const mark of hidden) html.removeAttribute(mark);
-    // On a slow link nothing stands before the track's bytes: the page's scripts come after.
-    const track = load();
-    let fetched = false;
-    const fetchPage = () => {
-      if (fetched) return;
-      fetched = true;
-      for (const href of data.modules) {
-        const link = doc.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = href;
-        doc.head.appendChild(link);
-      }
-    };
-    if (track && track.readyState < 4 && !track.error) {
-      track.addEventListener('canplaythrough', fetchPage);
-      track.addEventListener('error', fetchPage);
-    } else fetchPage();
+    const track = trackIn();
+    void track.then(() => data && fetchPageScripts(data));
     sync();
-    startAfterPaint(doc, win, data.entry);
+    entry.startAfterPaint(track);
   });
 }
 
@@ -118,28 +211,37 @@ function whenParsed(doc: Document, run: () => void): void {
 }
 
 /**
- * Starts the app's code once the first screen's pictures are decoded (or have failed) and a
- * frame has shown them, or after `START_WAIT_MS` at the latest: until then the link and the
- * main thread are the first screen's.
+ * The app's entry script: started once the first screen's pictures are decoded (or have
+ * failed) and a frame has shown them, and the route's track is in, or after the waits'
+ * bounds at the latest: until then the link and the main thread are the first screen's.
  */
-function startAfterPaint(doc: Document, win: Window, entry: string): void {
+function startEntry(doc: Document, win: Window, src: string) {
   let started = false;
   const start = () => {
     if (started) return;
     started = true;
     const script = doc.createElement('script');
     script.type = 'module';
-    script.src = entry;
+    script.src = src;
     doc.head.appendChild(script);
   };
-  win.setTimeout(start, START_WAIT_MS);
-  // Pictures below the fold load lazily, after the app's code.
-  const pictures = [...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])')];
-  let left = pictures.length + 1;
-  const shown = () => {
-    if (--left > 0) return;
-    win.requestAnimationFrame(() => win.requestAnimationFrame(() => win.setTimeout(start, 0)));
+  return {
+    startAfterPaint(track: Promise<void>) {
+      // Pictures below the fold load lazily, after the app's code.
+      const pictures = [
+        ...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])'),
+      ];
+      const shown = Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(
+        () =>
+          new Promise<void>((resolve) =>
+            win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())),
+          ),
+      );
+      const painted = Promise.race([
+        shown,
+        new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
+      ]);
+      void Promise.all([painted, track]).then(() => win.setTimeout(start, 0));
+    },
   };
-  for (const img of pictures) img.decode().then(shown, shown);
-  shown();
 }

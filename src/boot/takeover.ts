@@ -22,19 +22,24 @@ export function elementAt(root: Element, path: string): Element | null {
 
 const CONTROL = 'button, [role="button"], [role="menuitem"], input, textarea, select';
 
-/**
- * Before the app runs: keeps a tap on a drawn control that only the app can answer (a link
- * answers itself), for the app to replay once it has drawn its own.
- */
-export function keepTap(root: HTMLElement, target: Element): void {
+/** The drawn control a tap on `target` is for, if the app would answer it. */
+export function tappedControl(target: Element): Element | null {
   const control = target.closest(CONTROL);
-  if (!control || control.closest(`[${MARKS.banner}]`)) return;
+  return control && !control.closest(`[${MARKS.banner}]`) ? control : null;
+}
+
+/** Before the app has drawn its own screen: keeps a tap on a drawn control, for it to replay. */
+export function keepTap(root: HTMLElement, control: Element): void {
   const path = elementPath(root, control);
   if (path !== null) root.setAttribute(MARKS.keptTap, path);
 }
 
-/** Just before the app's first render: where the focus is on the drawn screen. */
-export function noteFocus(root: HTMLElement, doc: Document = document): void {
+/**
+ * Just before the app's first render: from here on the app's route is set and taps on the
+ * drawn screen are kept for it; and where the focus is on the drawn screen.
+ */
+export function beginTakeover(root: HTMLElement, doc: Document = document): void {
+  root.setAttribute(MARKS.taking, '');
   const path = elementPath(root, doc.activeElement);
   if (path !== null) root.setAttribute(MARKS.keptFocus, path);
 }

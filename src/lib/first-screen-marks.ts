@@ -11,6 +11,8 @@ export const FIRST_SCREEN_MARKS = {
   audio: 'data-first-screen-audio',
   /** The house banner drawn in the banner's place. */
   banner: 'data-first-screen-banner',
+  /** On the root, from when the app begins drawing its own screen there: taps are its. */
+  taking: 'data-first-screen-taking',
   /** On the root: where on the drawn screen a control was tapped, for the app to replay. */
   keptTap: 'data-first-screen-tap',
   /** On the root: where the focus was on the drawn screen as the app took over. */
