@@ -48,7 +48,17 @@ export function HouseAdsOverlay({ network }: { network: HouseAdsSurface }) {
   const [HouseInterstitialDialog, setDialog] = useState(dialogView);
   // A failed load is followed by a fresh one, tried when the next ad is shown.
   const renew = useCallback(() => setDialog(dialogView), []);
-  useEffect(() => void loadDialog().catch(() => {}), []);
+  // Drawn closed as soon as its code is in, so that showing an ad is a render, not a load.
+  useEffect(() => {
+    let live = true;
+    loadDialog().then(
+      () => live && setDialogNeeded(true),
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
   return (
     <>
       {dialogNeeded && (
