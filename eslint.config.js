@@ -18,23 +18,33 @@ const FEATURES = [
 
 const LAYERS = ['app', 'description', 'lib', 'platform', ...FEATURES];
 
-/** A zone: files in `target` may not import from the `from` folders (paths resolved, not spelt). */
-const zone = (target, from, message, except) =>
+/**
+ * A zone: files in `target` may not import from the `from` folders (paths resolved, not
+ * spelt), but for the files `except` names by folder.
+ */
+const zone = (target, from, message, except = {}) =>
   from.map((folder) => ({
     target: `./src/${target}`,
     from: `./src/${folder}`,
     message,
-    ...(except && folder === 'ads' ? { except } : {}),
+    ...(except[folder] ? { except: except[folder] } : {}),
   }));
 
 /** Only the navigation API of ads/ is open to other features. */
-const ADS_API = ['./ad-navigator.ts', './ads-context.tsx', './use-open-page.ts'];
+const ADS_API = { ads: ['./ad-navigator.ts', './ads-context.tsx', './use-open-page.ts'] };
+
+/**
+ * The platform's hooks live in lib/, beside the other hooks: the context that hands the
+ * platform down, and the outside-address opener that tells a refusal in a snack bar.
+ */
+const LIB_PLATFORM_SEAM = { platform: ['./platform.ts', './url-launcher/url-launcher.ts'] };
 
 const ZONES = [
   ...zone(
     'lib',
     LAYERS.filter((l) => l !== 'lib'),
-    'lib/ imports nothing of the app.',
+    'lib/ imports nothing of the app but the platform seam of its hooks.',
+    LIB_PLATFORM_SEAM,
   ),
   ...zone('platform', ['app', 'description', ...FEATURES], 'platform/ imports no feature.'),
   ...zone(

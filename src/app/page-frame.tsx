@@ -34,7 +34,7 @@ import { useLeaveOverlays } from '../lib/back-stack-context';
 import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 import { useMessageStrip } from '../lib/snackbar';
 import type { Timer } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { useRateCheck } from '../rate/use-rate-check';
 import { retryableLazy } from './retryable-lazy';
 import { themeOf } from './theme';

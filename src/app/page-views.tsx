@@ -4,7 +4,8 @@ import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'r
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription, PageKind } from '../description/types';
 import { DashboardPage } from '../dashboard/dashboard-page';
-import { usePlatform, type Platform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
+import type { Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
 import { PlayerWarmUpLater } from './player-warm-up-later';
 import { codePart } from '../lib/loadable-code';

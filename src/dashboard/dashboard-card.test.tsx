@@ -8,7 +8,7 @@ import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
 import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import { CardGrid } from './card-grid';
 import { dashboardCards } from './card-list';

@@ -10,7 +10,7 @@ import { SnackbarProvider } from '../lib/snackbar';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { MemoryHistory } from '../lib/memory-session-history';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
 import { SearchBar, SearchButton } from './search-bar';
 import { SearchResults } from './search-results';

@@ -5,7 +5,7 @@ import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { PageSearchProvider, useFrameSearch } from './page-search-context';
 import { SEARCH_UNAVAILABLE, SearchBar, SearchButton } from './search-bar';
 

@@ -17,7 +17,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import { LeftOutOnError } from '../lib/left-out-on-error';
 import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { usePageSearch, useSearchOpen } from './page-search-context';
 import { SearchOpen } from './search-bar-state';
 import { BAR_ICON, BAR_SX, FIELD_PROPS, FIELD_SX, type SearchBarProps } from './search-look';

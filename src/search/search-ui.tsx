@@ -26,7 +26,7 @@ import { useOpenPage } from '../ads/use-open-page';
 import { PageIcon } from '../lib/glyph-icon';
 import { RoundIconButton } from '../lib/plain-button';
 import type { Timer } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
 import {

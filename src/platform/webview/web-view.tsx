@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { debugLog, errorText } from '../../lib/debug-log';
-import { usePlatform } from '../platform';
+import { usePlatform } from '../../lib/platform-context';
 
 /** What the app answers when the page wants to load a URL. */
 export type NavigationAnswer = 'allow' | 'cancel';

@@ -1,4 +1,3 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsNetwork } from './ads/ads-network';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
@@ -48,22 +47,4 @@ export interface Platform {
   /** New versions of the app, announced once installed. */
   readonly updates: AppUpdates;
   readonly coverPictures: CoverPictures;
-}
-
-const PlatformContext = createContext<Platform | null>(null);
-
-export function PlatformProvider({
-  platform,
-  children,
-}: {
-  platform: Platform;
-  children: ReactNode;
-}) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
-}
-
-export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('usePlatform needs a PlatformProvider above it');
-  return platform;
 }
