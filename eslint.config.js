@@ -196,4 +196,27 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Adapters only: what renders or hands things down to components lives with the UI.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message:
+                'platform/ holds adapters, no UI: put components and hooks in lib/ or a feature.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement, JSXFragment', message: 'platform/ holds adapters, no UI.' },
+      ],
+    },
+  },
 );
