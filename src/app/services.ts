@@ -8,6 +8,8 @@ import type { Platform } from '../platform/platform';
 import { RatePrompt } from '../rate/rate-prompt';
 import { AnalyticsSwitch } from '../service/analytics-switch';
 import { ServiceClient } from '../service/service-client';
+import { SearchUiCode } from '../search/search-ui-code';
+import { CodeParts } from './retryable-lazy';
 import type { ServiceWiring } from './service-wiring';
 
 /** The app's services, one of each: start-up makes the set once and the root provides it. */
@@ -18,6 +20,9 @@ export interface Services {
   readonly serviceClient: ServiceClient;
   readonly ratePrompt: RatePrompt;
   readonly analytics: AnalyticsSwitch;
+  /** The app's own parts whose code comes on first use. */
+  readonly codeParts: CodeParts;
+  readonly searchUi: SearchUiCode;
 }
 
 /** Makes the services over the platform's facilities. Nothing starts here. */
@@ -43,6 +48,8 @@ export function createServices(platform: Platform, config: AppConfig): Services 
     serviceClient,
     ratePrompt: new RatePrompt(),
     analytics: new AnalyticsSwitch(platform.preferences),
+    codeParts: new CodeParts(platform.codeRetries),
+    searchUi: new SearchUiCode(platform.codeRetries),
   };
 }
 

@@ -3,6 +3,7 @@ import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
 import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
+import type { RetryRound } from './code/code-load';
 import type { CoverPictures } from './covers/cover-pictures';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
@@ -47,4 +48,6 @@ export interface Platform {
   /** New versions of the app, announced once installed. */
   readonly updates: AppUpdates;
   readonly coverPictures: CoverPictures;
+  /** The one schedule on which code that failed to arrive is asked for again. */
+  readonly codeRetries: RetryRound;
 }

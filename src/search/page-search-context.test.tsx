@@ -13,6 +13,7 @@ import { createFakePlatform } from '../platform/testing/fake-platform';
 import { PlatformProvider } from '../lib/platform-context';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
 import { SearchBar, SearchButton } from './search-bar';
+import { SearchUiCode, SearchUiCodeProvider } from './search-ui-code';
 import { SearchResults } from './search-results';
 
 const { pages } = buildContent(TEST_DEPLOYMENT);
@@ -37,16 +38,19 @@ function Frame() {
 function renderFrame() {
   clock = new FakeClock();
   history = new MemoryHistory(ENTRIES);
+  const platform = createFakePlatform({ clock });
   const rendered = render(
     <StrictMode>
-      <PlatformProvider platform={createFakePlatform({ clock })}>
-        <AdServicesProvider services={createAdServices()}>
-          <BackStackProvider stack={new BackStack(history)}>
-            <SnackbarProvider>
-              <Frame />
-            </SnackbarProvider>
-          </BackStackProvider>
-        </AdServicesProvider>
+      <PlatformProvider platform={platform}>
+        <SearchUiCodeProvider value={new SearchUiCode(platform.codeRetries)}>
+          <AdServicesProvider services={createAdServices()}>
+            <BackStackProvider stack={new BackStack(history)}>
+              <SnackbarProvider>
+                <Frame />
+              </SnackbarProvider>
+            </BackStackProvider>
+          </AdServicesProvider>
+        </SearchUiCodeProvider>
       </PlatformProvider>
     </StrictMode>,
   );
