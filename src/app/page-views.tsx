@@ -3,7 +3,7 @@ import { keyframes } from '@mui/material/styles';
 import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription, PageKind } from '../description/types';
-import { DashboardPage } from '../dashboard/dashboard-page';
+import { DashboardPage } from '../dashboard';
 import { usePlatform } from '../lib/platform-context';
 import type { Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';

@@ -1,14 +1,16 @@
-import type { AdNavigator } from '../ads/ad-navigator';
-import { createAdServices } from '../ads/ads-context';
-import type { BannerManager } from '../ads/banner-manager';
-import { InterstitialManager, InterstitialPacing } from '../ads/interstitial-manager';
+import {
+  type AdNavigator,
+  createAdServices,
+  type BannerManager,
+  InterstitialManager,
+  InterstitialPacing,
+  houseAds,
+} from '../ads';
 import type { AppConfig } from '../description/app-config';
-import { houseAds } from '../ads/house-ad-inventory';
 import type { Platform } from '../platform/platform';
-import { RatePrompt } from '../rate/rate-prompt';
-import { AnalyticsSwitch } from '../service/analytics-switch';
-import { ServiceClient } from '../service/service-client';
-import { SearchUiCode } from '../search/search-ui-code';
+import { RatePrompt } from '../rate';
+import { AnalyticsSwitch, ServiceClient } from '../service';
+import { SearchUiCode } from '../search';
 import { CodeParts } from './retryable-lazy';
 import type { ServiceWiring } from './service-wiring';
 

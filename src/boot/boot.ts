@@ -3,8 +3,7 @@ import { routeOf } from '../lib/route-of';
 import { MEDIA_CROSS_ORIGIN } from '../platform/audio/media-request-mode';
 import { parseDeviceSimulation } from '../platform/device/simulation';
 import { isNativeShell } from '../platform/native/native-shell';
-import { playPausePaths } from '../player/play-pause-shape';
-import { TRACK_PARAM, trackSlug } from '../player/track-link';
+import { playPausePaths, TRACK_PARAM, trackSlug } from '../player';
 import type { BootData } from './boot-data';
 import { keepTap } from './takeover';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { AdServicesProvider, createAdServices } from '../ads/ads-context';
+import { AdServicesProvider, createAdServices } from '../ads/navigation';
 import { DASHBOARD_ROUTE, buildContent } from '../description/content';
 import type { DashboardPage } from '../description/types';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';

@@ -1,7 +1,7 @@
 import { Box, Card as MuiCard, CardActionArea, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads/navigation';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
 import { LIGHT_PRESS } from '../lib/light-press';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AdServicesProvider, createAdServices } from '../ads/ads-context';
+import { AdServicesProvider, createAdServices } from '../ads/navigation';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { BackStack } from '../lib/back-stack';

@@ -22,7 +22,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads/navigation';
 import { PageIcon } from '../lib/glyph-icon';
 import { RoundIconButton } from '../lib/plain-button';
 import type { Timer } from '../platform/clock/clock';

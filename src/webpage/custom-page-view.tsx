@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads/navigation';
 import type { AppConfig } from '../description/app-config';
 import type { CustomPage } from '../description/types';
 import { useAppBarSubtitle } from '../lib/app-bar-subtitle';
