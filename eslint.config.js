@@ -18,23 +18,33 @@ const FEATURES = [
 
 const LAYERS = ['app', 'description', 'lib', 'platform', ...FEATURES];
 
-/** A zone: files in `target` may not import from the `from` folders (paths resolved, not spelt). */
-const zone = (target, from, message, except) =>
+/**
+ * A zone: files in `target` may not import from the `from` folders (paths resolved, not
+ * spelt), but for the files `except` names by folder.
+ */
+const zone = (target, from, message, except = {}) =>
   from.map((folder) => ({
     target: `./src/${target}`,
     from: `./src/${folder}`,
     message,
-    ...(except && folder === 'ads' ? { except } : {}),
+    ...(except[folder] ? { except: except[folder] } : {}),
   }));
 
 /** Only the navigation API of ads/ is open to other features. */
-const ADS_API = ['./ad-navigator.ts', './ads-context.tsx', './use-open-page.ts'];
+const ADS_API = { ads: ['./navigation.ts'] };
+
+/**
+ * The platform's hooks live in lib/, beside the other hooks: the context that hands the
+ * platform down, and the outside-address opener that tells a refusal in a snack bar.
+ */
+const LIB_PLATFORM_SEAM = { platform: ['./platform.ts', './url-launcher/url-launcher.ts'] };
 
 const ZONES = [
   ...zone(
     'lib',
     LAYERS.filter((l) => l !== 'lib'),
-    'lib/ imports nothing of the app.',
+    'lib/ imports nothing of the app but the platform seam of its hooks.',
+    LIB_PLATFORM_SEAM,
   ),
   ...zone('platform', ['app', 'description', ...FEATURES], 'platform/ imports no feature.'),
   ...zone(
@@ -51,6 +61,62 @@ const ZONES = [
     ),
   ),
 ];
+
+/**
+ * Each feature's public entries; from other folders a feature is imported through these only
+ * (its own tests and files use its inner files). about/, webpage/ and ringtone/ have none:
+ * their pages are code split points, loaded with `import()` by their own path.
+ */
+const ENTRIES = {
+  ads: ['./index.ts', './navigation.ts'],
+  dashboard: ['./index.ts'],
+  player: ['./index.ts'],
+  rate: ['./index.ts'],
+  search: ['./index.ts'],
+  service: ['./index.ts'],
+};
+
+/** The build draws the house banner, which the app's entry chunk must not carry. */
+const BUILD_ENTRIES = { ads: ['./drawing.ts'] };
+
+const OUTSIDE = ['build', 'e2e'];
+
+const ENTRY_ZONES = FEATURES.flatMap((feature) => [
+  {
+    target: [...LAYERS, 'boot'].filter((l) => l !== feature).map((l) => `./src/${l}`),
+    from: `./src/${feature}`,
+    except: ENTRIES[feature] ?? [],
+    message: `Import ${feature}/ through its entry.`,
+  },
+  {
+    target: OUTSIDE.map((folder) => `./${folder}`),
+    from: `./src/${feature}`,
+    except: [...(ENTRIES[feature] ?? []), ...(BUILD_ENTRIES[feature] ?? [])],
+    message: `Import ${feature}/ through its entry.`,
+  },
+]);
+
+/**
+ * The import plug-in's path zones over static imports only: an `import()` is a code split
+ * point and names the module it loads: an entry that re-exported it statically would pull it
+ * into the importer's chunk.
+ */
+const restrictedPaths = importX.rules['no-restricted-paths'];
+const staticRestrictedPaths = {
+  ...restrictedPaths,
+  create(context) {
+    const visitors = { ...restrictedPaths.create(context) };
+    delete visitors.ImportExpression;
+    delete visitors.CallExpression;
+    return visitors;
+  },
+};
+
+const IMPORT_SETTINGS = {
+  'import-x/extensions': ['.ts', '.tsx'],
+  'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+  'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
+};
 
 const TEST_DOUBLES = {
   group: ['**/platform/testing/*', './testing/*'],
@@ -150,15 +216,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { 'import-x': importX },
-    settings: {
-      'import-x/extensions': ['.ts', '.tsx'],
-      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
-      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js'] })],
-    },
+    settings: IMPORT_SETTINGS,
     rules: {
       'import-x/no-restricted-paths': ['error', { zones: ZONES }],
       'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
+  },
+  {
+    files: ['{src,build,e2e}/**/*.{ts,tsx}'],
+    plugins: { entries: { rules: { 'static-restricted-paths': staticRestrictedPaths } } },
+    settings: IMPORT_SETTINGS,
+    rules: { 'entries/static-restricted-paths': ['error', { zones: ENTRY_ZONES }] },
   },
   {
     // The doubles are for tests; the app never ships them.
@@ -183,6 +251,29 @@ export default tseslint.config(
           patterns: [TEST_DOUBLES],
           paths: [{ name: 'react', message: 'description/ is pure data.' }],
         },
+      ],
+    },
+  },
+  {
+    // Adapters only: what renders or hands things down to components lives with the UI.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-dom', 'react-dom/*', '@mui/*', '@emotion/*'],
+              message:
+                'platform/ holds adapters, no UI: put components and hooks in lib/ or a feature.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'JSXElement, JSXFragment', message: 'platform/ holds adapters, no UI.' },
       ],
     },
   },

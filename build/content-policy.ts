@@ -1,5 +1,5 @@
 import type { DeploymentSettings } from '../src/description/deployment';
-import { serviceAuthority } from '../src/service/service-url';
+import { serviceAuthority } from '../src/service';
 
 /**
  * The document's Content-Security-Policy, worked out when the app is built. No inline or

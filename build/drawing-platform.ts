@@ -1,6 +1,7 @@
 import type { AdsNetwork } from '../src/platform/ads/ads-network';
 import { createAssetBundle } from '../src/platform/assets/assets';
 import { browserClock } from '../src/platform/clock/clock';
+import { RetryRound } from '../src/platform/code/code-load';
 import { DeferredAdsNetwork } from '../src/platform/ads/deferred-ads-network';
 import { HtmlAudioPlayerRegistry } from '../src/platform/audio/html-audio-registry';
 import type { Platform } from '../src/platform/platform';
@@ -37,6 +38,7 @@ export function drawingPlatform(base: string): Platform {
     // Stored settings are still being read when the app first renders.
     preferences: createPreferences({ get: never, set: never, remove: never }),
     simulation: null,
+    codeRetries: new RetryRound(browserClock, () => {}),
   };
   const missing = (name: string) =>
     new Proxy(

@@ -2,7 +2,7 @@ import type { BootData } from '../src/boot/boot-data';
 import { dashboardCards } from '../src/dashboard/card-list';
 import type { AppConfig } from '../src/description/app-config';
 import { AudioSourceType, type PageDescription } from '../src/description/types';
-import { trackSlug } from '../src/player/track-link';
+import { trackSlug } from '../src/player';
 
 /** A player page's tracks for the boot module: their files and link names, in order. */
 export function tracksOf(page: PageDescription, base: string): BootData['tracks'] {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { TRACKS } from '../src/description/content';
-import { trackSearch } from '../src/player/track-link';
+import { trackSearch } from '../src/player';
 import { ABOUT, DASHBOARD, PLAYER, openApp, tapThrough } from './fixtures';
 import { ANDROID_CACHE, expect, test, type NativeAnswer, type NativeCall } from './native-shell';
 

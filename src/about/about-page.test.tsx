@@ -9,7 +9,7 @@ import type { AboutPage as AboutDescription } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
 import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import AboutPage, { versionLine } from './about-page';
 

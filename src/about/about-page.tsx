@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { AppConfig } from '../description/app-config';
 import type { AboutPage as AboutDescription } from '../description/types';
-import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
+import { useOpenOutsideAddress } from '../lib/use-open-outside-address';
 
 export interface AboutPageProps {
   page: AboutDescription;

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import type { AdsNetwork } from '../platform/ads/ads-network';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 
 /**
  * Where the app draws the ads of a network that has no native views (the browser's house

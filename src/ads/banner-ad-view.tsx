@@ -2,7 +2,7 @@ import { Box } from '@mui/material';
 import { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { errorText } from '../lib/debug-log';
 import type { AdListener } from '../platform/ads/ads-network';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import type { BannerAdSettings } from './banner-manager';
 import { DrawnBannerContext, holdDrawnBanner, takeDrawnBanner } from './drawn-banner';
 

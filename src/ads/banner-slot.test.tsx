@@ -5,7 +5,7 @@ import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { PageDescription } from '../description/types';
 import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { AdNavigator } from './ad-navigator';
 import { AdServicesProvider } from './ads-context';
 import { BannerManager } from './banner-manager';

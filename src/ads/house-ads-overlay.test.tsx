@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
 import { BANNER } from '../platform/ads/ads-network';
 import { HouseAdsNetwork } from '../platform/ads/house/house-ads-network';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeAdsNetwork } from '../platform/testing/fake-ads-network';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';

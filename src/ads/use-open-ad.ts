@@ -1,6 +1,6 @@
 import { useSnackbar } from '../lib/snackbar';
 import type { HouseAd, HouseAdsSurface } from '../platform/ads/ads-network';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { openOutsideAddress } from '../platform/url-launcher/url-launcher';
 
 /** Opens the ad's store page, telling the network of the tap and of leaving the app. */

@@ -10,7 +10,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads';
 import { ABOUT_ROUTE } from '../description/content';
 import type { DrawerDescription } from '../description/types';
 import { useBackEntry, useLeaveOverlays } from '../lib/back-stack-context';

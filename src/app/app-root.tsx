@@ -5,14 +5,15 @@ import type { AppConfig } from '../description/app-config';
 import type { BackStack } from '../lib/back-stack';
 import { BackStackProvider } from '../lib/back-stack-context';
 import { SnackbarProvider } from '../lib/snackbar';
-import { AdServicesProvider } from '../ads/ads-context';
-import { AdsOverlay } from '../ads/ads-overlay';
-import { PlatformProvider, usePlatform, type Platform } from '../platform/platform';
-import { RatePromptProvider } from '../rate/rate-context';
+import { AdServicesProvider, AdsOverlay } from '../ads';
+import { PlatformProvider, usePlatform } from '../lib/platform-context';
+import type { Platform } from '../platform/platform';
+import { RatePromptProvider } from '../rate';
+import { SearchUiCodeProvider } from '../search';
 import { PageErrorBoundary } from './error-boundary';
 import { ShownPage, ShownPageContext } from './page-frame';
 import { PageView } from './page-views';
-import { retryableLazy, retryFailedLoads } from './retryable-lazy';
+import { CodePartsProvider, retryableLazy, useCodeParts } from './retryable-lazy';
 import type { Services } from './services';
 import { WithSimulationLabel } from './simulation-label';
 import { themeOf } from './theme';
@@ -37,13 +38,14 @@ function NavigationObserver() {
 
 function AppRoutes({ config }: { config: AppConfig }) {
   const { crash } = usePlatform();
+  const parts = useCodeParts();
   const location = useLocation();
   // A later entry with the same route replaces an earlier one, as in a route table.
   const table = new Map(config.pages.map((entry) => [entry.description.route, entry.description]));
   return (
     <PageErrorBoundary
       resetKey={location.pathname}
-      onRetry={retryFailedLoads}
+      onRetry={() => parts.retryFailed()}
       appName={config.appName}
       startRoute={config.startRoute}
       onError={(error) => crash.captureException(error)}
@@ -101,23 +103,27 @@ export function AppRoot({
       <BackStackProvider stack={backStack}>
         <AdServicesProvider services={services}>
           <RatePromptProvider prompt={services.ratePrompt}>
-            <ThemeProvider theme={themeOf(config.theme)}>
-              <title>{config.appName}</title>
-              <SnackbarProvider>
-                {/* First in the tree: the ads' views are asked for as the render begins. */}
-                <AdsOverlay />
-                <UpdatePrompt />
-                <WithSimulationLabel simulation={platform.simulation}>
-                  <Router basename={basename}>
-                    <NavigationObserver />
-                    <ShownPageContext.Provider value={shownPage}>
-                      <AppRoutes config={config} />
-                    </ShownPageContext.Provider>
-                  </Router>
-                </WithSimulationLabel>
-                <RippleWarmUp />
-              </SnackbarProvider>
-            </ThemeProvider>
+            <CodePartsProvider value={services.codeParts}>
+              <SearchUiCodeProvider value={services.searchUi}>
+                <ThemeProvider theme={themeOf(config.theme)}>
+                  <title>{config.appName}</title>
+                  <SnackbarProvider>
+                    {/* First in the tree: the ads' views are asked for as the render begins. */}
+                    <AdsOverlay />
+                    <UpdatePrompt />
+                    <WithSimulationLabel simulation={platform.simulation}>
+                      <Router basename={basename}>
+                        <NavigationObserver />
+                        <ShownPageContext.Provider value={shownPage}>
+                          <AppRoutes config={config} />
+                        </ShownPageContext.Provider>
+                      </Router>
+                    </WithSimulationLabel>
+                    <RippleWarmUp />
+                  </SnackbarProvider>
+                </ThemeProvider>
+              </SearchUiCodeProvider>
+            </CodePartsProvider>
           </RatePromptProvider>
         </AdServicesProvider>
       </BackStackProvider>

@@ -13,17 +13,17 @@ import {
   type ReactNode,
 } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { BannerSlot } from '../ads/banner-slot';
-import { useOpenPage } from '../ads/use-open-page';
+import { BannerSlot, useOpenPage } from '../ads';
 import {
   PageSearchProvider,
   useFrameSearch,
   usePageSearch,
   type PageSearch,
-} from '../search/page-search-context';
-import { SearchOpen } from '../search/search-bar-state';
-import { SearchBar, SearchButton } from '../search/search-bar';
-import { SearchBody } from '../search/search-results-overlay';
+  SearchOpen,
+  SearchBar,
+  SearchButton,
+  SearchBody,
+} from '../search';
 import type { AppConfig } from '../description/app-config';
 import { findPage } from '../description/lookup';
 import { RoundIconButton, TextButton } from '../lib/plain-button';
@@ -34,8 +34,8 @@ import { useLeaveOverlays } from '../lib/back-stack-context';
 import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 import { useMessageStrip } from '../lib/snackbar';
 import type { Timer } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
-import { useRateCheck } from '../rate/use-rate-check';
+import { usePlatform } from '../lib/platform-context';
+import { useRateCheck } from '../rate';
 import { retryableLazy } from './retryable-lazy';
 import { themeOf } from './theme';
 

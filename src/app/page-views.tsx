@@ -3,12 +3,12 @@ import { keyframes } from '@mui/material/styles';
 import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription, PageKind } from '../description/types';
-import { DashboardPage } from '../dashboard/dashboard-page';
-import { usePlatform, type Platform } from '../platform/platform';
+import { DashboardPage } from '../dashboard';
+import { usePlatform } from '../lib/platform-context';
+import type { Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
 import { PlayerWarmUpLater } from './player-warm-up-later';
-import { codePart } from '../lib/loadable-code';
-import { AfterCode, lazyCode } from './retryable-lazy';
+import { AfterCode, retryableLazy, useCodeParts, type CodeParts } from './retryable-lazy';
 
 // The start page is in the first chunk; every other page loads when first opened, or once
 // the first screen has settled, whichever comes first, so that a tap opens it at once.
@@ -26,8 +26,10 @@ function pageCode<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
   failed?: 'nothing',
 ) {
-  const code = lazyCode(load);
-  return { Page: codePart(code, failed), load: code.load };
+  return {
+    Page: retryableLazy(load, failed),
+    load: (parts: CodeParts) => parts.code(load).load(),
+  };
 }
 
 const player = pageCode(loaders.player);
@@ -67,14 +69,15 @@ let prefetchScheduled = false;
 
 function usePrefetchPages() {
   const { clock, audio } = usePlatform();
+  const parts = useCodeParts();
   useEffect(() => {
     if (prefetchScheduled) return;
     prefetchScheduled = true;
     clock.setTimeout(() => {
-      const loads = [...prefetched.map((load) => load()), audioReady(audio)];
+      const loads = [...prefetched.map((load) => load(parts)), audioReady(audio)];
       for (const load of loads) load?.catch(() => (prefetchScheduled = false));
     }, PREFETCH_DELAY_MS);
-  }, [clock, audio]);
+  }, [clock, audio, parts]);
 }
 
 const spin = keyframes`to { transform: rotate(360deg); }`;
@@ -108,7 +111,7 @@ type PageOf<K extends PageKind> = Extract<PageDescription, { kind: K }>;
  * and its own app-bar actions. The build draws every route's first screen from these too.
  */
 interface PageKindView<K extends PageKind> {
-  readonly load: (platform: Pick<Platform, 'audio'>) => Promise<unknown>;
+  readonly load: (platform: Pick<Platform, 'audio'>, parts: CodeParts) => Promise<unknown>;
   readonly body: (page: PageOf<K>, config: AppConfig) => ReactNode;
   readonly actions?: (page: PageOf<K>) => ReactNode;
 }
@@ -125,8 +128,13 @@ const PAGE_KINDS: { readonly [K in PageKind]: PageKindView<K> } = {
     ),
   },
   audioPlayer: {
-    load: (platform) =>
-      Promise.all([player.load(), setAs.load(), share.load(), audioReady(platform.audio)]),
+    load: (platform, parts) =>
+      Promise.all([
+        player.load(parts),
+        setAs.load(parts),
+        share.load(parts),
+        audioReady(platform.audio),
+      ]),
     body: (page, config) => (
       <AudioReady>
         <AudioPlayerPage page={page} config={config} />
@@ -142,11 +150,11 @@ const PAGE_KINDS: { readonly [K in PageKind]: PageKindView<K> } = {
     ),
   },
   customPage: {
-    load: () => customPage.load(),
+    load: (_platform, parts) => customPage.load(parts),
     body: (page, config) => <CustomPageView page={page} config={config} />,
   },
   about: {
-    load: () => about.load(),
+    load: (_platform, parts) => about.load(parts),
     body: (page, config) => <AboutPage page={page} config={config} />,
   },
 };
@@ -159,8 +167,9 @@ function kindOf<K extends PageKind>(page: PageOf<K>): PageKindView<K> {
 export function loadPageCode(
   page: PageDescription | undefined,
   platform: Pick<Platform, 'audio'>,
+  parts: CodeParts,
 ): Promise<unknown> {
-  return page ? kindOf(page).load(platform) : Promise.resolve();
+  return page ? kindOf(page).load(platform, parts) : Promise.resolve();
 }
 
 /**

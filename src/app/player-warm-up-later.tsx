@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import type { AppConfig } from '../description/app-config';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 
 /** Long enough for the dashboard to have settled and its pictures to have come. */
 export const WARM_UP_DELAY_MS = 3000;

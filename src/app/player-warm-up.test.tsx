@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { createAppConfig } from './config';

@@ -12,7 +12,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import type { AppConfig, AppThemeName } from '../description/app-config';
 import type { Timer } from '../platform/clock/clock';
 import { LeftOutOnError } from '../lib/left-out-on-error';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { themeOf } from './theme';
 
 const STEP_MS = 50;

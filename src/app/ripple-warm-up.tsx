@@ -3,7 +3,7 @@ import TouchRippleCode, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { startTransition, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 
 // Its declaration types the render function, not the component it exports.
 const TouchRipple = TouchRippleCode as unknown as ComponentType<

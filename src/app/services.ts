@@ -1,13 +1,17 @@
-import type { AdNavigator } from '../ads/ad-navigator';
-import { createAdServices } from '../ads/ads-context';
-import type { BannerManager } from '../ads/banner-manager';
-import { InterstitialManager, InterstitialPacing } from '../ads/interstitial-manager';
+import {
+  type AdNavigator,
+  createAdServices,
+  type BannerManager,
+  InterstitialManager,
+  InterstitialPacing,
+  houseAds,
+} from '../ads';
 import type { AppConfig } from '../description/app-config';
-import { houseAds } from '../ads/house-ad-inventory';
 import type { Platform } from '../platform/platform';
-import { RatePrompt } from '../rate/rate-prompt';
-import { AnalyticsSwitch } from '../service/analytics-switch';
-import { ServiceClient } from '../service/service-client';
+import { RatePrompt } from '../rate';
+import { AnalyticsSwitch, ServiceClient } from '../service';
+import { SearchUiCode } from '../search';
+import { CodeParts } from './retryable-lazy';
 import type { ServiceWiring } from './service-wiring';
 
 /** The app's services, one of each: start-up makes the set once and the root provides it. */
@@ -18,6 +22,9 @@ export interface Services {
   readonly serviceClient: ServiceClient;
   readonly ratePrompt: RatePrompt;
   readonly analytics: AnalyticsSwitch;
+  /** The app's own parts whose code comes on first use. */
+  readonly codeParts: CodeParts;
+  readonly searchUi: SearchUiCode;
 }
 
 /** Makes the services over the platform's facilities. Nothing starts here. */
@@ -43,6 +50,8 @@ export function createServices(platform: Platform, config: AppConfig): Services 
     serviceClient,
     ratePrompt: new RatePrompt(),
     analytics: new AnalyticsSwitch(platform.preferences),
+    codeParts: new CodeParts(platform.codeRetries),
+    searchUi: new SearchUiCode(platform.codeRetries),
   };
 }
 

@@ -71,7 +71,7 @@ function start(plugins: NativePlugins | null): void {
           ),
         );
       };
-      loadPageCode(page, platform).then(render, render);
+      loadPageCode(page, platform, services.codeParts).then(render, render);
     },
   });
 }

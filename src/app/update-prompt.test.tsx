@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeAppUpdates } from '../platform/testing/fake-app-updates';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useSnackbar } from '../lib/snackbar';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 
 /** Tells the user when a new version is ready, and takes it when they say so. */
 export function UpdatePrompt() {

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { AdServicesProvider, createAdServices } from '../ads/ads-context';
+import { AdServicesProvider, createAdServices } from '../ads/navigation';
 import { DASHBOARD_ROUTE, buildContent } from '../description/content';
 import type { DashboardPage } from '../description/types';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
 import { RecordingCrashReporter } from '../platform/testing/recording-crash-reporter';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeUrlLauncher } from '../platform/testing/fake-url-launcher';
 import { CardGrid } from './card-grid';
 import { dashboardCards } from './card-list';

@@ -1,12 +1,12 @@
 import { Box, Card as MuiCard, CardActionArea, Typography } from '@mui/material';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads/navigation';
 import type { Card, TextStyleRef } from '../description/types';
 import { argbToCss } from '../lib/color';
 import { LIGHT_PRESS } from '../lib/light-press';
-import { usePlatform } from '../platform/platform';
-import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
+import { usePlatform } from '../lib/platform-context';
+import { useOpenOutsideAddress } from '../lib/use-open-outside-address';
 import { pictureSrcset } from '../description/picture-variants';
 import { cardSpan } from './card-layout';
 

@@ -3,6 +3,7 @@ import { createAssetBundle } from './assets/assets';
 import { DeferredAudioRegistry } from './audio/deferred-audio-registry';
 import { createBrowserClipboard } from './clipboard/clipboard';
 import { browserClock } from './clock/clock';
+import { RetryRound } from './code/code-load';
 import type { CoverPictures } from './covers/cover-pictures';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
@@ -42,6 +43,7 @@ export function createBrowserPlatform(
   const files = createCapacitorFileStore();
   const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
+  const codeRetries = new RetryRound();
   return {
     clock: browserClock,
     http: createFetchHttpClient(),
@@ -51,14 +53,16 @@ export function createBrowserPlatform(
     lifecycle: native ? createAppStateLifecycle() : createVisibilityLifecycle(),
     ringtoneSet: createRingtoneSet(plugins?.ringtoneSet ?? null, simulatedPhone),
     analyticsUser: createAnalyticsUser(plugins?.analyticsUser ?? null),
-    crash: createSentryCrashReporter(),
+    crash: createSentryCrashReporter({ round: codeRetries }),
     urlLauncher: createBrowserUrlLauncher(),
     review: createInAppReview(plugins?.platform ?? 'web'),
     assets,
-    audio: new DeferredAudioRegistry(() =>
-      import('./audio/html-audio-registry').then((engine) =>
-        engine.createBrowserAudioRegistry({ clock: browserClock, assets }),
-      ),
+    audio: new DeferredAudioRegistry(
+      () =>
+        import('./audio/html-audio-registry').then((engine) =>
+          engine.createBrowserAudioRegistry({ clock: browserClock, assets }),
+        ),
+      codeRetries,
     ),
     files,
     ads: createAdsNetwork(native),
@@ -68,6 +72,7 @@ export function createBrowserPlatform(
     publicAddress: publicAddressOf(native, publicWebAppUrl),
     updates: registerAppUpdates(),
     coverPictures: workerCoverPictures(),
+    codeRetries,
   };
 }
 

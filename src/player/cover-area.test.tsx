@@ -5,7 +5,7 @@ import { SnackbarProvider } from '../lib/snackbar';
 import type { AudioItem, AudioPlaylist, CurrentTrack } from '../platform/audio/audio-player';
 import { ScriptedAudioRegistry } from '../platform/testing/scripted-media-element';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { CoverArea } from './cover-area';
 import { CoverInfo } from './cover-reader';
 import { PLAY_FAILED, PlayerSession } from './player-session';

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { Timer } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 
 // The toolkit's own tooltip delays.
 export const HOVER_MS = 100;

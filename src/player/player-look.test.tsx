@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import { Activity, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SnackbarProvider } from '../lib/snackbar';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import { playerWithTrack } from '../platform/testing/player-with-track';

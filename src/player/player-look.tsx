@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import type { AudioItem, AudioPlayer, CurrentTrack } from '../platform/audio/audio-player';
 import type { Clock } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { CoverArea } from './cover-area';
 import { PlayerView } from './player-view';
 import { PlayerSession } from './player-session';

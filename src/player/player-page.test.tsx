@@ -7,7 +7,7 @@ import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription } from '../description/types';
 import { SnackbarProvider } from '../lib/snackbar';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { createFakePlatform } from '../platform/testing/fake-platform';
 import AudioPlayerPage from './player-page';
 

@@ -3,7 +3,7 @@ import { useSearchParams } from 'react-router';
 import type { AppConfig } from '../description/app-config';
 import type { AudioPlayerPage as AudioPlayerDescription, Playlist } from '../description/types';
 import { useSnackbar } from '../lib/snackbar';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { usePlayerKeys, type PlayerKeyAction } from './player-keys';
 import { MESSAGE_MS, PlayerSession } from './player-session';
 import { TRACK_PARAM, trackIndexOf } from './track-link';

@@ -10,7 +10,7 @@ import { SnackbarProvider } from '../lib/snackbar';
 import { MemoryAssetBundle } from '../platform/testing/memory-asset-bundle';
 import type { AudioPlayer, CurrentTrack } from '../platform/audio/audio-player';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import {
   MemoryClipboard,
   MemoryFileSaver,

@@ -23,7 +23,7 @@ import { useObservable } from '../lib/use-observable';
 import type { AudioItem } from '../platform/audio/audio-player';
 import { readSoundFile, type SoundFile } from '../platform/files/sound-file';
 import { publicLink } from '../platform/links/public-address';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { trackSearch } from './track-link';
 
 export const LINK_COPIED = 'Link copied';

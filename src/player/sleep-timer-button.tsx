@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
 import { useObservable } from '../lib/use-observable';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import type { PlayerSession } from './player-session';
 import { countdownLabel, SleepTimer } from './sleep-timer';
 

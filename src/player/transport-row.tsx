@@ -20,7 +20,7 @@ import { useBackEntry, useBackEntryOf } from '../lib/back-stack-context';
 import { LIGHT_PRESS, ROUND_LIGHT_PRESS } from '../lib/light-press';
 import { useObservable } from '../lib/use-observable';
 import { useTransitionObservable } from '../lib/use-transition-observable';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { AnimationController, type AnimationStatus } from './animation-controller';
 import { useHint } from './hint';
 import { PLAYER_KEYS } from './player-keys';

@@ -10,8 +10,8 @@ import { useId } from 'react';
 import { storeDetailsAddress } from '../description/content';
 import { useBackEntry } from '../lib/back-stack-context';
 import { debugLog, errorText } from '../lib/debug-log';
-import { usePlatform } from '../platform/platform';
-import { useOpenOutsideAddress } from '../platform/url-launcher/use-open-outside-address';
+import { usePlatform } from '../lib/platform-context';
+import { useOpenOutsideAddress } from '../lib/use-open-outside-address';
 import type { RatePrompt } from './rate-prompt';
 
 export interface RateDialogProps {

@@ -6,7 +6,7 @@ import type { RateSettings } from '../description/app-config';
 import { SnackbarProvider } from '../lib/snackbar';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { MemoryTextStore } from '../platform/testing/memory-text-store';
 import { createPreferences } from '../platform/preferences/preferences';
 import { FakeInAppReview } from '../platform/testing/fake-in-app-review';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import type { AudioPlayerPage } from '../description/types';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { buildSetAsActions, SetAsAppBarFace, useSetAsRequest } from './set-as-actions';
 
 /** The player page's set-as actions in its app bar; the page's route is its player's id. */

@@ -10,7 +10,7 @@ import { FakeRingtoneSet } from '../platform/testing/fake-ringtone-set';
 import { androidDevice } from '../platform/device/device-info';
 import { FakeDeviceInfoSource } from '../platform/testing/fake-device-info-source';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import PlayerSetAsActions from './player-set-as-actions';
 import { _RingtoneKind } from './ringtone-kind';
 import { buildSetAsActions, SetAsMenuAction, SingleSetAsAction } from './set-as-actions';

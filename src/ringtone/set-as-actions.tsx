@@ -22,7 +22,7 @@ import { debugLog, errorText } from '../lib/debug-log';
 import { useSnackbar } from '../lib/snackbar';
 import type { AudioPlayer } from '../platform/audio/audio-player';
 import { readSoundFile } from '../platform/files/sound-file';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { _RingtoneKind } from './ringtone-kind';
 import { createRingtoneService } from './ringtone-service';
 import { requestSetAs, type SetAsContext, type VersionDialogContent } from './set-as-flow';

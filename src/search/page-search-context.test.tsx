@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AdServicesProvider, createAdServices } from '../ads/ads-context';
+import { AdServicesProvider, createAdServices } from '../ads/navigation';
 import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { BackStack } from '../lib/back-stack';
@@ -10,9 +10,10 @@ import { SnackbarProvider } from '../lib/snackbar';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { MemoryHistory } from '../lib/memory-session-history';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
 import { SearchBar, SearchButton } from './search-bar';
+import { SearchUiCode, SearchUiCodeProvider } from './search-ui-code';
 import { SearchResults } from './search-results';
 
 const { pages } = buildContent(TEST_DEPLOYMENT);
@@ -37,16 +38,19 @@ function Frame() {
 function renderFrame() {
   clock = new FakeClock();
   history = new MemoryHistory(ENTRIES);
+  const platform = createFakePlatform({ clock });
   const rendered = render(
     <StrictMode>
-      <PlatformProvider platform={createFakePlatform({ clock })}>
-        <AdServicesProvider services={createAdServices()}>
-          <BackStackProvider stack={new BackStack(history)}>
-            <SnackbarProvider>
-              <Frame />
-            </SnackbarProvider>
-          </BackStackProvider>
-        </AdServicesProvider>
+      <PlatformProvider platform={platform}>
+        <SearchUiCodeProvider value={new SearchUiCode(platform.codeRetries)}>
+          <AdServicesProvider services={createAdServices()}>
+            <BackStackProvider stack={new BackStack(history)}>
+              <SnackbarProvider>
+                <Frame />
+              </SnackbarProvider>
+            </BackStackProvider>
+          </AdServicesProvider>
+        </SearchUiCodeProvider>
       </PlatformProvider>
     </StrictMode>,
   );

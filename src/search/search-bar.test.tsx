@@ -5,9 +5,10 @@ import { buildContent } from '../description/content';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
 import { SnackbarProvider } from '../lib/snackbar';
 import { createFakePlatform } from '../platform/testing/fake-platform';
-import { PlatformProvider } from '../platform/platform';
+import { PlatformProvider } from '../lib/platform-context';
 import { PageSearchProvider, useFrameSearch } from './page-search-context';
 import { SEARCH_UNAVAILABLE, SearchBar, SearchButton } from './search-bar';
+import { SearchUiCode, SearchUiCodeProvider } from './search-ui-code';
 
 // The bar's code cannot be fetched, as when the app is offline before it was ever stored.
 vi.mock('./search-ui', () => {
@@ -30,13 +31,16 @@ function Frame() {
 describe('a search bar that cannot load', () => {
   it('closes again and says so, each time it is opened', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const platform = createFakePlatform();
     render(
-      <PlatformProvider platform={createFakePlatform()}>
-        <SnackbarProvider>
-          <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
-            <Frame />
-          </MemoryRouter>
-        </SnackbarProvider>
+      <PlatformProvider platform={platform}>
+        <SearchUiCodeProvider value={new SearchUiCode(platform.codeRetries)}>
+          <SnackbarProvider>
+            <MemoryRouter initialEntries={['/start', '/page']} initialIndex={1}>
+              <Frame />
+            </MemoryRouter>
+          </SnackbarProvider>
+        </SearchUiCodeProvider>
       </PlatformProvider>,
     );
     const entry = () => screen.getByRole('status', { name: 'entry' }).textContent;

@@ -17,11 +17,11 @@ import { debugLog, errorText } from '../lib/debug-log';
 import { LeftOutOnError } from '../lib/left-out-on-error';
 import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { usePageSearch, useSearchOpen } from './page-search-context';
 import { SearchOpen } from './search-bar-state';
 import { BAR_ICON, BAR_SX, FIELD_PROPS, FIELD_SX, type SearchBarProps } from './search-look';
-import { loadSearchUi, retrySearchUi, searchUiPart } from './search-ui-code';
+import { useSearchUiCode, type SearchUiCode } from './search-ui-code';
 import type { SearchBarView } from './search-ui';
 
 // Once the first screen has settled the bar's code is fetched and the bar mounted, hidden, so
@@ -33,12 +33,13 @@ export const SEARCH_UNAVAILABLE = 'Network error: search could not be downloaded
 /** The app-bar button that opens the search bar. */
 export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonElement | null> }) {
   const search = usePageSearch();
+  const ui = useSearchUiCode();
   return (
     <RoundIconButton
       aria-label="Search"
       ref={buttonRef}
       // Starts loading the bar as the finger goes down, ahead of the click.
-      onPointerDown={() => void loadSearchUi().catch(() => {})}
+      onPointerDown={() => void ui.load().catch(() => {})}
       onClick={search.open}
     >
       <SearchIcon />
@@ -53,6 +54,7 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
 export function SearchBar(props: SearchBarProps) {
   const { bar, close, open } = usePageSearch();
   const { clock } = usePlatform();
+  const ui = useSearchUiCode();
   const showSnackbar = useSnackbar();
   // Chosen when the bar is first wanted; once mounted, it stays (hidden while closed), and
   // opening it again renders nothing here.
@@ -64,20 +66,21 @@ export function SearchBar(props: SearchBarProps) {
   useEffect(() => {
     if (View) return;
     const subscription = bar.state$.subscribe((state) => {
-      if (state instanceof SearchOpen) setView((shown: BarComponent | null) => shown ?? barView());
+      if (state instanceof SearchOpen)
+        setView((shown: BarComponent | null) => shown ?? barView(ui));
     });
     return () => subscription.unsubscribe();
-  }, [bar, View]);
+  }, [bar, View, ui]);
 
   useEffect(() => {
     const timer = clock.setTimeout(() => {
-      loadSearchUi().then(
-        () => startTransition(() => setView((shown: BarComponent | null) => shown ?? barView())),
+      ui.load().then(
+        () => startTransition(() => setView((shown: BarComponent | null) => shown ?? barView(ui))),
         (error: unknown) => debugLog(`search bar not warmed up: ${errorText(error)}`),
       );
     }, WARM_UP_DELAY_MS);
     return () => timer.cancel();
-  }, [clock]);
+  }, [clock, ui]);
 
   if (!View) return null;
 
@@ -93,7 +96,7 @@ export function SearchBar(props: SearchBarProps) {
       durationMs: null,
       action: {
         label: 'Try again',
-        onClick: () => retrySearchUi().then(open, () => {}),
+        onClick: () => ui.retry().then(open, () => {}),
       },
     });
   };
@@ -109,7 +112,7 @@ export function SearchBar(props: SearchBarProps) {
 }
 
 type BarComponent = ComponentType<ComponentProps<typeof SearchBarView>>;
-const barView = (): BarComponent => searchUiPart((ui) => ui.SearchBarView);
+const barView = (ui: SearchUiCode): BarComponent => ui.part((chunk) => chunk.SearchBarView);
 
 /**
  * The bar while its code loads, if open: a plain field that takes the focus in the tap, so that

@@ -3,7 +3,7 @@ import { Suspense, useState, type ComponentProps, type ComponentType, type React
 import { usePageSearch, useSearchResults } from './page-search-context';
 import { LAYER, layerShown } from './search-look';
 import { SearchMatches } from './search-results';
-import { searchUiPart } from './search-ui-code';
+import { useSearchUiCode } from './search-ui-code';
 import type { ResultsOverlay } from './search-ui';
 
 export interface SearchBodyProps {
@@ -18,6 +18,7 @@ export interface SearchBodyProps {
  */
 export function SearchBody({ onPicture, children }: SearchBodyProps) {
   const { results } = usePageSearch();
+  const ui = useSearchUiCode();
   const status = useSearchResults(results);
   const searching = status instanceof SearchMatches;
   // The last matches stay on screen while the overlay fades out.
@@ -28,7 +29,7 @@ export function SearchBody({ onPicture, children }: SearchBodyProps) {
   const [Results, setResults] = useState<ComponentType<
     ComponentProps<typeof ResultsOverlay>
   > | null>(null);
-  if (matches && !Results) setResults(() => searchUiPart((ui) => ui.ResultsOverlay));
+  if (matches && !Results) setResults(() => ui.part((chunk) => chunk.ResultsOverlay));
 
   return (
     <>

@@ -22,11 +22,11 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads/navigation';
 import { PageIcon } from '../lib/glyph-icon';
 import { RoundIconButton } from '../lib/plain-button';
 import type { Timer } from '../platform/clock/clock';
-import { usePlatform } from '../platform/platform';
+import { usePlatform } from '../lib/platform-context';
 import { prepareMatcher, queryPages } from './page-search';
 import { usePageSearch } from './page-search-context';
 import {

@@ -1,4 +1,4 @@
-import type { AdManager } from '../ads/ad-navigator';
+import type { AdManager } from '../ads/navigation';
 import { debugLog, errorText } from '../lib/debug-log';
 import type { Preferences } from '../platform/preferences/preferences';
 

@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
-import { useOpenPage } from '../ads/use-open-page';
+import { useOpenPage } from '../ads/navigation';
 import type { AppConfig } from '../description/app-config';
 import type { CustomPage } from '../description/types';
 import { useAppBarSubtitle } from '../lib/app-bar-subtitle';
 import { debugLog } from '../lib/debug-log';
-import {
-  WebView,
-  type LoadError,
-  type NavigationRequest,
-  type ShownPage,
-  type WebViewController,
-} from '../platform/webview/web-view';
+import type {
+  LoadError,
+  NavigationRequest,
+  ShownPage,
+  WebViewController,
+} from '../platform/webview/web-view-contract';
 import { routeLink } from './route-link';
+import { WebView } from './web-view';
 
 export const ERROR_PAGE_ASSET = 'assets/error_page.html';
 

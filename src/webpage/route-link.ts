@@ -1,7 +1,7 @@
 import { findPage } from '../description/lookup';
 import type { PageDescription, PageEntry } from '../description/types';
 import { debugLog, errorText } from '../lib/debug-log';
-import type { NavigationAnswer } from '../platform/webview/web-view';
+import type { NavigationAnswer } from '../platform/webview/web-view-contract';
 
 /** Only these two spellings of the app builder's link scheme name pages of the app. */
 const BUILDER_PREFIXES = ['brindleV3://', 'brindlev3://'] as const;

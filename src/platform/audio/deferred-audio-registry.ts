@@ -1,6 +1,6 @@
 import type { LoadableCode } from '../../lib/loadable-code';
 import type { AudioPlayer, AudioPlayerRegistry } from './audio-player';
-import { codeLoad } from '../code/code-load';
+import { codeLoad, type RetryRound } from '../code/code-load';
 import { PlatformError } from '../errors';
 
 /**
@@ -12,11 +12,13 @@ export class DeferredAudioRegistry implements AudioPlayerRegistry {
   private engine: AudioPlayerRegistry | null = null;
   readonly code: LoadableCode<void>;
 
-  constructor(load: () => Promise<AudioPlayerRegistry>) {
-    this.code = codeLoad(() =>
-      load().then((engine) => {
-        this.engine = engine;
-      }),
+  constructor(load: () => Promise<AudioPlayerRegistry>, round: RetryRound) {
+    this.code = codeLoad(
+      () =>
+        load().then((engine) => {
+          this.engine = engine;
+        }),
+      { round },
     );
   }
 

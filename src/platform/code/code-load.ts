@@ -56,11 +56,10 @@ export class RetryRound {
   }
 }
 
-let shared: RetryRound | null = null;
-
+/** Code that `fetch` brings, asked for again on `round` after a failure. */
 export function codeLoad<T>(
   fetch: () => Promise<T>,
-  { round = (shared ??= new RetryRound()) }: { round?: RetryRound } = {},
+  { round }: { round: RetryRound },
 ): LoadableCode<T> {
   let state: CodeState<T> = { status: 'idle' };
   let last: Promise<T> | null = null;

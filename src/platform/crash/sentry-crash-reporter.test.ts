@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RetryRound } from '../code/code-load';
 import { createSentryCrashReporter } from './sentry-crash-reporter';
 
 describe('crash reports', () => {
@@ -6,6 +7,7 @@ describe('crash reports', () => {
     const bodies: string[] = [];
     let online = false;
     const reporter = createSentryCrashReporter({
+      round: new RetryRound(),
       fetch: vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
         if (!online) throw new TypeError('Failed to fetch');
         const body = init?.body as unknown;
@@ -27,7 +29,7 @@ describe('crash reports', () => {
   });
 
   it('sends nothing without a DSN, and says so', async () => {
-    const reporter = createSentryCrashReporter();
+    const reporter = createSentryCrashReporter({ round: new RetryRound() });
     await reporter.init(
       () => {},
       () => {},

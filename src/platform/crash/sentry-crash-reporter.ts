@@ -1,6 +1,6 @@
 import { debugLog, errorText } from '../../lib/debug-log';
 import type { LoadableCode } from '../../lib/loadable-code';
-import { codeLoad } from '../code/code-load';
+import { codeLoad, type RetryRound } from '../code/code-load';
 import type {
   CrashEvent,
   CrashReporter,
@@ -23,10 +23,13 @@ const DELIVERY_WAIT_MS = 15_000;
  */
 export function createSentryCrashReporter({
   fetch,
+  round,
 }: {
   /** What sends the reports; the browser's own by default. */
   fetch?: typeof window.fetch;
-} = {}): CrashReporter {
+  /** When the SDK's code is asked for again after a failure. */
+  round: RetryRound;
+}): CrashReporter {
   let sdk: SentryModule | null = null;
   let sdkCode: LoadableCode<SentryModule> | null = null;
   let enabled = false;
@@ -101,7 +104,7 @@ export function createSentryCrashReporter({
         for (const work of queued.splice(0)) work(loaded);
       };
       // Offline before the chunk was stored: it comes with a later retry of its own.
-      const code = codeLoad(() => import('./sentry-sdk'));
+      const code = codeLoad(() => import('./sentry-sdk'), { round });
       sdkCode = code;
       code.subscribe(() => {
         const state = code.state();

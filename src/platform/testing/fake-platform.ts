@@ -3,6 +3,7 @@ import { FakeAppUpdates } from './fake-app-updates';
 import { MemoryAssetBundle } from './memory-asset-bundle';
 import { ScriptedAudioRegistry } from './scripted-media-element';
 import { AnalyticsUserWeb } from '../analytics-user/analytics-user';
+import { RetryRound } from '../code/code-load';
 import { FakeClock } from './fake-clock';
 import { RecordingCrashReporter } from './recording-crash-reporter';
 import { FakeDeviceInfoSource } from './fake-device-info-source';
@@ -20,8 +21,9 @@ import { MemoryClipboard, MemoryFileSaver, MemoryFileSharer } from './memory-sha
 
 /** In-memory facilities for unit tests; pass the ones a test needs to control. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
+  const clock = overrides.clock ?? new FakeClock();
   return {
-    clock: new FakeClock(),
+    clock,
     http: new FakeHttpClient(() => textResponse('{}')),
     preferences: createPreferences(new MemoryTextStore()),
     device: new FakeDeviceInfoSource(WEB_DEVICE),
@@ -42,6 +44,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     publicAddress: 'https://app.test/',
     updates: new FakeAppUpdates(),
     coverPictures: { read: async () => null },
+    // Never back online: a retry waits for the test's clock.
+    codeRetries: new RetryRound(clock, () => {}),
     ...overrides,
   };
 }

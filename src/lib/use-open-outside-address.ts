@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { useSnackbar } from '../../lib/snackbar';
-import { usePlatform } from '../platform';
-import { openOutsideAddress } from './url-launcher';
+import { useSnackbar } from './snackbar';
+import { usePlatform } from './platform-context';
+import { openOutsideAddress } from '../platform/url-launcher/url-launcher';
 
 /**
  * Opens an address outside the app. A refusal is reported to the crash reporter and told

@@ -1,9 +1,9 @@
-import { createContext, useContext, type ReactNode } from 'react';
 import type { AdsNetwork } from './ads/ads-network';
 import type { AssetBundle } from './assets/assets';
 import type { AudioPlayerRegistry } from './audio/audio-player';
 import type { TextClipboard } from './clipboard/clipboard';
 import type { Clock } from './clock/clock';
+import type { RetryRound } from './code/code-load';
 import type { CoverPictures } from './covers/cover-pictures';
 import type { CrashReporter } from './crash/crash-reporter';
 import type { DeviceInfoSource } from './device/device-info';
@@ -48,22 +48,6 @@ export interface Platform {
   /** New versions of the app, announced once installed. */
   readonly updates: AppUpdates;
   readonly coverPictures: CoverPictures;
-}
-
-const PlatformContext = createContext<Platform | null>(null);
-
-export function PlatformProvider({
-  platform,
-  children,
-}: {
-  platform: Platform;
-  children: ReactNode;
-}) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
-}
-
-export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('usePlatform needs a PlatformProvider above it');
-  return platform;
+  /** The one schedule on which code that failed to arrive is asked for again. */
+  readonly codeRetries: RetryRound;
 }
