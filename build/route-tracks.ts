@@ -1,5 +1,5 @@
 import type { BootData } from '../src/boot/boot-data';
-import { dashboardCards } from '../src/dashboard/card-list';
+import { dashboardCards } from '../src/dashboard';
 import type { AppConfig } from '../src/description/app-config';
 import { AudioSourceType, type PageDescription } from '../src/description/types';
 import { trackSlug } from '../src/player';
