@@ -50,7 +50,9 @@ test('a page whose code failed to arrive opens on the next visit to it', async (
 
 test.describe('tracks that cannot be fetched say why', () => {
   test('offline', async ({ page, context, pageErrors }) => {
-    // The player's code arrives while online; its sounds are asked for only offline.
+    // The player's code arrives while online; its sounds never do (the start page asks for
+    // the first one at once).
+    await page.route(SOUNDS, (route) => route.abort('internetdisconnected'));
     const code = page.waitForResponse(PLAYER_CODE);
     await openApp(page, DASHBOARD);
     await code;
@@ -59,6 +61,7 @@ test.describe('tracks that cannot be fetched say why', () => {
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('Network error');
     await expect(alert).toContainText('Is the device online?');
+    await page.unroute(SOUNDS);
     await context.setOffline(false);
     await alert.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('button', { name: 'Track list' })).toBeEnabled();
