@@ -139,6 +139,22 @@ const pwaOptions: Partial<VitePWAOptions> = {
   devOptions: { enabled: false },
 };
 
+/**
+ * The styling library's statics helper brings an old copy of react-is of its own; the app's
+ * copy answers the same questions (the element types are the same symbols), so it ships once.
+ */
+function oneReactIs(): Plugin {
+  return {
+    name: 'servo-tones-one-react-is',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== 'react-is' || !importer?.includes('/hoist-non-react-statics/')) return null;
+      return this.resolve(source, `${import.meta.dirname}/index.html`, { skipSelf: true });
+    },
+  };
+}
+
 // The router's package points every bundler at its build with development warnings; what
 // ships is its production build, the same code with the warnings off.
 const routerForBuild = {
@@ -147,7 +163,13 @@ const routerForBuild = {
 };
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), VitePWA(pwaOptions), privateSourceMaps(), routeDocuments()],
+  plugins: [
+    react(),
+    oneReactIs(),
+    VitePWA(pwaOptions),
+    privateSourceMaps(),
+    routeDocuments(),
+  ],
   resolve: {
     alias: [
       {

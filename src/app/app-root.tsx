@@ -1,4 +1,4 @@
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from './theme-provider';
 import { Suspense, useEffect, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-router';
 import type { AppConfig } from '../description/app-config';
@@ -105,7 +105,7 @@ export function AppRoot({
           <RatePromptProvider prompt={services.ratePrompt}>
             <CodePartsProvider value={services.codeParts}>
               <SearchUiCodeProvider value={services.searchUi}>
-                <ThemeProvider theme={themeOf(config.theme)}>
+                <AppThemeProvider theme={themeOf(config.theme)}>
                   <title>{config.appName}</title>
                   <SnackbarProvider>
                     {/* First in the tree: the ads' views are asked for as the render begins. */}
@@ -121,7 +121,7 @@ export function AppRoot({
                     </WithSimulationLabel>
                     <RippleWarmUp />
                   </SnackbarProvider>
-                </ThemeProvider>
+                </AppThemeProvider>
               </SearchUiCodeProvider>
             </CodePartsProvider>
           </RatePromptProvider>

@@ -1,7 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
+import { AppThemeProvider } from './theme-provider';
 import {
   createContext,
   Suspense,
@@ -219,9 +220,9 @@ function FrameProviders({
   children: ReactNode;
 }) {
   return (
-    <ThemeProvider theme={theme}>
+    <AppThemeProvider theme={theme}>
       <PageSearchProvider value={search}>{children}</PageSearchProvider>
-    </ThemeProvider>
+    </AppThemeProvider>
   );
 }
 

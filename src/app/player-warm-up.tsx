@@ -8,7 +8,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
+import { AppThemeProvider } from './theme-provider';
 import type { AppConfig, AppThemeName } from '../description/app-config';
 import type { Timer } from '../platform/clock/clock';
 import { LeftOutOnError } from '../lib/left-out-on-error';
@@ -97,9 +97,9 @@ export default function PlayerWarmUp({ config }: { config: AppConfig }) {
   return (
     <Activity mode="hidden">
       <LeftOutOnError onError={(error) => void crash.captureException(error)}>
-        <ThemeProvider theme={themeOf(name)}>
+        <AppThemeProvider theme={themeOf(name)}>
           <Look part={at % parts} />
-        </ThemeProvider>
+        </AppThemeProvider>
         <Inserted key={at} onInserted={next} />
       </LeftOutOnError>
     </Activity>

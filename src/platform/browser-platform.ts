@@ -7,10 +7,10 @@ import { RetryRound } from './code/code-load';
 import type { CoverPictures } from './covers/cover-pictures';
 import { createSentryCrashReporter } from './crash/sentry-crash-reporter';
 import { createDeviceInfoSource } from './device/capacitor-device-info';
-import { parseDeviceSimulation } from './device/simulation';
+import { parseDeviceSimulation, type DeviceSimulation } from './device/simulation';
 import { createBrowserFileSaver } from './downloads/browser-file-saver';
 import type { FileSaver } from './downloads/file-saver';
-import { createCapacitorFileStore } from './files/capacitor-file-store';
+import type { FileStore } from './files/files';
 import { createAnalyticsUser } from './analytics-user/analytics-user';
 import { createFetchHttpClient } from './http/http';
 import { createAppStateLifecycle } from './lifecycle/app-state-lifecycle';
@@ -21,11 +21,11 @@ import type { NativePlugins } from './native/native-plugins';
 import { createPreferences } from './preferences/preferences';
 import { createInAppReview } from './review/in-app-review';
 import { createRingtoneSet } from './ringtone-set/ringtone-set';
-import { SimulatedRingtoneSet } from './ringtone-set/simulated';
+import type { RingtoneSetPlugin } from './ringtone-set/definitions';
+import { createSimulatedPhone } from './ringtone-set/simulated-phone';
 import { registerAppUpdates } from './service-worker/app-updates';
 import type { Platform } from './platform';
 import type { FileSharer } from './share/file-sharer';
-import { createWebFileSharer } from './share/web-file-sharer';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
 /**
@@ -40,8 +40,8 @@ export function createBrowserPlatform(
 ): Platform {
   const simulation = parseDeviceSimulation(search);
   const native = plugins !== null;
-  const files = createCapacitorFileStore();
-  const simulatedPhone = simulation ? new SimulatedRingtoneSet(files, simulation, search) : null;
+  const files = lazyFileStore();
+  const simulatedPhone = simulation ? simulatedRingtoneSet(files, simulation, search) : null;
   const assets = createAssetBundle();
   const codeRetries = new RetryRound();
   return {
@@ -66,7 +66,7 @@ export function createBrowserPlatform(
     ),
     files,
     ads: createAdsNetwork(native),
-    share: native ? nativeFileSharer() : createWebFileSharer(),
+    share: lazyFileSharer(native),
     clipboard: createBrowserClipboard(),
     downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
     publicAddress: publicAddressOf(native, publicWebAppUrl),
@@ -88,14 +88,47 @@ function onFirstUse<T>(create: () => Promise<T>): () => Promise<T> {
   };
 }
 
-// The wrapped app's share sheet and documents folder: their code comes with the first use.
-function nativeFileSharer(): FileSharer {
+// The share sheet, the wrapped app's or the browser's: its code comes with the first use.
+function lazyFileSharer(native: boolean): FileSharer {
   const sharer = onFirstUse(() =>
-    import('./share/native-file-sharer').then((m) => m.createNativeFileSharer()),
+    native
+      ? import('./share/native-file-sharer').then((m) => m.createNativeFileSharer())
+      : import('./share/web-file-sharer').then((m) => m.createWebFileSharer()),
   );
   return {
     canShareFiles: async () => (await sharer()).canShareFiles(),
     shareFile: async (file) => (await sharer()).shareFile(file),
+  };
+}
+
+// The documents folder the ringtone flow writes to: its code comes with the first use.
+function lazyFileStore(): FileStore {
+  const store = onFirstUse(() =>
+    import('./files/capacitor-file-store').then((m) => m.createCapacitorFileStore()),
+  );
+  return {
+    temporaryDirectory: async () => (await store()).temporaryDirectory(),
+    writeFile: async (path, bytes) => (await store()).writeFile(path, bytes),
+    exists: async (path) => (await store()).exists(path),
+  };
+}
+
+// The simulated phone's ringtone side: its record is there at once, its code with the first use.
+function simulatedRingtoneSet(
+  files: FileStore,
+  simulation: DeviceSimulation,
+  search: string,
+): RingtoneSetPlugin {
+  const phone = createSimulatedPhone();
+  const plugin = onFirstUse(() =>
+    import('./ringtone-set/simulated').then(
+      (m) => new m.SimulatedRingtoneSet(files, simulation, search, phone),
+    ),
+  );
+  return {
+    setRingtone: async (options) => (await plugin()).setRingtone(options),
+    setNotification: async (options) => (await plugin()).setNotification(options),
+    setAlarm: async (options) => (await plugin()).setAlarm(options),
   };
 }
 
@@ -107,6 +140,7 @@ function workerCoverPictures(): CoverPictures {
   return { read: async (bytes) => (await reader()).read(bytes) };
 }
 
+// The wrapped app's documents folder: its code comes with the first use.
 function nativeFileSaver(): FileSaver {
   const saver = onFirstUse(() =>
     import('./downloads/native-file-saver').then((m) => m.createNativeFileSaver()),

@@ -4,11 +4,17 @@ import { MemoryFileStore } from '../testing/memory-file-store';
 import { parseDeviceSimulation } from '../device/simulation';
 import type { RingtoneSetOptions } from './definitions';
 import { SimulatedRingtoneSet } from './simulated';
+import { createSimulatedPhone } from './simulated-phone';
 
 async function phoneOf(search: string) {
   const files = new MemoryFileStore('/CACHE');
   await files.writeFile('/CACHE/tone.mp3', new Uint8Array([1, 2]));
-  const plugin = new SimulatedRingtoneSet(files, parseDeviceSimulation(search)!, search);
+  const plugin = new SimulatedRingtoneSet(
+    files,
+    parseDeviceSimulation(search)!,
+    search,
+    createSimulatedPhone(),
+  );
   return { plugin, phone: plugin.phone };
 }
 

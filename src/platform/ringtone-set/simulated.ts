@@ -9,26 +9,13 @@ import {
   type RingtoneSetResult,
 } from './definitions';
 
-export type SimulatedSoundKind = 'ringtone' | 'notification' | 'alarm';
+import type { SimulatedPhone, SimulatedSoundKind } from './simulated-phone';
 
 const KIND_OF_METHOD: Readonly<Record<RingtoneSetMethod, SimulatedSoundKind>> = {
   setRingtone: 'ringtone',
   setNotification: 'notification',
   setAlarm: 'alarm',
 };
-
-/** What the simulated phone was asked and what it now has as its system sounds. */
-export interface SimulatedPhone {
-  readonly calls: { method: RingtoneSetMethod; args: Record<string, unknown> | null }[];
-  readonly sounds: Partial<Record<SimulatedSoundKind, string>>;
-}
-
-declare global {
-  interface Window {
-    /** Present only while a phone is simulated, so browser tests can see its side. */
-    __simulatedPhone?: SimulatedPhone;
-  }
-}
 
 /**
  * The phone's side of the ringtone plug-in. It answers as the native plug-in does: the file
@@ -37,16 +24,15 @@ declare global {
  * `&ringtone-result=TEXT` makes the phone answer TEXT instead of setting anything.
  */
 export class SimulatedRingtoneSet implements RingtoneSetPlugin {
-  readonly phone: SimulatedPhone = { calls: [], sounds: {} };
   private readonly forcedResult: string | null;
 
   constructor(
     private readonly files: FileStore,
     private readonly simulation: DeviceSimulation,
     search: string,
+    readonly phone: SimulatedPhone,
   ) {
     this.forcedResult = new URLSearchParams(search).get('ringtone-result');
-    if (typeof window !== 'undefined') window.__simulatedPhone = this.phone;
   }
 
   setRingtone(options: RingtoneSetOptions) {
