@@ -9,6 +9,7 @@ import {
   type ResolvedConfig,
 } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { inPrecacheOrder } from './build/precache-order.ts';
 
 /**
  * Every route's document, drawn with the app's own pages by the build code in `build/`, which
@@ -132,6 +133,7 @@ const pwaOptions: Partial<VitePWAOptions> = {
     // fonts: every browser with service workers reads them, so the woff fallbacks go unused.
     globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,ico,mp3}'],
     globIgnores: ['**/*.map', 'sw.js'],
+    manifestTransforms: [(entries) => ({ manifest: inPrecacheOrder(entries), warnings: [] })],
     // Files over the limit would be left out with only a warning; keep the limit well above
     // the largest chunk.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

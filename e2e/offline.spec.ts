@@ -98,6 +98,13 @@ test('the built worker precaches every file of the build and nothing from other 
     (file) => !/\.(map|woff)$/.test(file) && file !== 'sw.js',
   );
   expect([...new Set(urls)].sort()).toEqual(built.sort());
+
+  // Installed in this order, one file after another.
+  const group = (url: string) =>
+    [/\.(js|html|css)$/, /\.mp3$/, /\.woff2$/, /./].findIndex((pattern) => pattern.test(url));
+  const groups = urls.map(group);
+  expect(groups).toEqual([...groups].sort());
+  expect(new Set(groups)).toEqual(new Set([0, 1, 2, 3]));
 });
 
 test('a first visit that stays on the player keeps its sound when the worker takes over', async ({
