@@ -1,5 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { debugLog, errorText } from '../../lib/debug-log';
+import { quietMoment } from './quiet-moment';
 
 /** New versions of the app: installed in the background, taken when the user says so. */
 export interface AppUpdates {
@@ -41,9 +42,7 @@ export function registerAppUpdates(
       }
       controlled = true;
     });
-    // After the page has loaded: the first screen does not need it, and it would compete
-    // with the first screen for the network.
-    void documentLoaded()
+    void quietMoment()
       .then(() => import('workbox-window'))
       .then(async ({ Workbox }) => {
         const workbox = new Workbox(scriptUrl, { scope });
@@ -67,22 +66,4 @@ export function registerAppUpdates(
     installFailed$: installFailed.asObservable(),
     applyUpdate: () => applyUpdate(),
   };
-}
-
-/** Once the page has loaded and the main thread has a moment. */
-function documentLoaded(): Promise<void> {
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) =>
-          window.addEventListener('load', () => resolve(), { once: true }),
-        );
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if ('requestIdleCallback' in window)
-          requestIdleCallback(() => resolve(), { timeout: 3000 });
-        else setTimeout(resolve, 1000);
-      }),
-  );
 }
