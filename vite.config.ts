@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
-import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
   createServer,
@@ -9,6 +10,8 @@ import {
   type ResolvedConfig,
 } from 'vite';
 import { VitePWA, type VitePWAOptions } from 'vite-plugin-pwa';
+import { inPrecacheOrder } from './build/precache-order.ts';
+import { isPicturePath, PICTURE_EXTENSIONS } from './src/platform/service-worker/picture-copies.ts';
 
 /**
  * Every route's document, drawn with the app's own pages by the build code in `build/`, which
@@ -130,8 +133,10 @@ const pwaOptions: Partial<VitePWAOptions> = {
     rollupFormat: 'iife',
     // Everything the app shows offline (the plugin adds the web manifest itself). Only woff2
     // fonts: every browser with service workers reads them, so the woff fallbacks go unused.
-    globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,webp,svg,ico,mp3}'],
-    globIgnores: ['**/*.map', 'sw.js'],
+    // The pictures are left to the worker's own cache, which keeps only this screen's copies.
+    globPatterns: ['**/*.{js,css,html,woff2,png,svg,ico,mp3}'],
+    globIgnores: ['**/*.map', 'sw.js', `**/*.{${PICTURE_EXTENSIONS.join(',')}}`],
+    manifestTransforms: [(entries) => ({ manifest: inPrecacheOrder(entries), warnings: [] })],
     // Files over the limit would be left out with only a warning; keep the limit well above
     // the largest chunk.
     maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
@@ -155,6 +160,14 @@ function oneReactIs(): Plugin {
   };
 }
 
+/** A digest of the bundled pictures, which names the worker's picture cache. */
+function picturesRevision(dir: string): string {
+  const hash = createHash('sha256');
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter(isPicturePath);
+  for (const file of files.sort()) hash.update(file).update(readFileSync(join(dir, file)));
+  return hash.digest('hex').slice(0, 16);
+}
+
 // The router's package points every bundler at its build with development warnings; what
 // ships is its production build, the same code with the warnings off.
 const routerForBuild = {
@@ -163,13 +176,11 @@ const routerForBuild = {
 };
 
 export default defineConfig(({ command }) => ({
-  plugins: [
-    react(),
-    oneReactIs(),
-    VitePWA(pwaOptions),
-    privateSourceMaps(),
-    routeDocuments(),
-  ],
+  // The service worker's build takes these too.
+  define: {
+    __PICTURES_REVISION__: JSON.stringify(picturesRevision(`${import.meta.dirname}/public`)),
+  },
+  plugins: [react(), oneReactIs(), VitePWA(pwaOptions), privateSourceMaps(), routeDocuments()],
   resolve: {
     alias: [
       {

@@ -2,7 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import type { Page } from '@playwright/test';
-import { TRACKS } from '../src/description/content';
+import { buildContent, TRACKS } from '../src/description/content';
+import { pagePictures } from '../src/description/lookup';
+import { TEST_DEPLOYMENT } from '../src/description/test-deployment';
 import {
   ABOUT,
   DASHBOARD,
@@ -24,6 +26,12 @@ test.use({ serviceWorkers: 'allow' });
 test.describe.configure({ mode: 'default' });
 
 const BUILD_DIR = buildDir();
+const PICTURE = /\.(jpe?g|webp)(\?.*)?$/;
+/** Every picture the pages show, as the path its files share (`a/file` for `a/file-400w.webp`). */
+const PICTURES = pagePictures(buildContent(TEST_DEPLOYMENT).pages).map((path) =>
+  path.replace(/\.jpg$/, ''),
+);
+const pictureOf = (url: string) => new URL(url).pathname.slice(1).replace(/(-\d+w)?\.[a-z]+$/, '');
 
 /** The entries of the precache manifest written into the built worker. */
 function manifestEntries(script: string): { url: string; revision: string | null }[] {
@@ -47,15 +55,33 @@ async function waitForOfflineReady(page: Page): Promise<void> {
   });
 }
 
-/** Every request URL held in any cache of the origin. */
-function cachedUrls(page: Page): Promise<string[]> {
+/** The caches of the origin by name, each with the request URLs it holds. */
+function cacheContents(page: Page): Promise<Record<string, string[]>> {
   return page.evaluate(async () => {
-    const urls: string[] = [];
+    const contents: Record<string, string[]> = {};
     for (const name of await caches.keys()) {
-      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      const requests = await (await caches.open(name)).keys();
+      contents[name] = requests.map((request) => request.url);
     }
-    return urls;
+    return contents;
   });
+}
+
+/** Every request URL held in any cache of the origin. */
+async function cachedUrls(page: Page): Promise<string[]> {
+  return Object.values(await cacheContents(page)).flat();
+}
+
+/** Waits until the worker, told by the page once active, holds a copy of every picture. */
+async function waitForPicturesKept(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const kept = new Set(
+        (await cachedUrls(page)).filter((url) => PICTURE.test(url)).map(pictureOf),
+      );
+      return PICTURES.filter((picture) => !kept.has(picture));
+    })
+    .toEqual([]);
 }
 
 async function filesUnder(dir: string): Promise<string[]> {
@@ -71,7 +97,7 @@ async function expectCurrent(page: Page, path: string): Promise<void> {
   expect(src.endsWith(path), `${src} plays ${path}`).toBe(true);
 }
 
-test('the built worker precaches every file of the build and nothing from other hosts', async ({
+test('the built worker precaches every file of the build but the pictures, code and documents first', async ({
   request,
 }) => {
   const script = await (await request.get('/sw.js')).text();
@@ -92,12 +118,19 @@ test('the built worker precaches every file of the build and nothing from other 
   expect(script).not.toContain('service.test');
   expect(script).not.toContain('crash.test');
 
-  // Every chunk (lazy ones and workers too), style sheet, font, image, page and sound of the
+  // Every chunk (lazy ones and workers too), style sheet, font, icon, page and sound of the
   // build; a file over the size limit would be missing here.
   const built = (await filesUnder(BUILD_DIR)).filter(
-    (file) => !/\.(map|woff)$/.test(file) && file !== 'sw.js',
+    (file) => !/\.(map|woff)$/.test(file) && !PICTURE.test(file) && file !== 'sw.js',
   );
   expect([...new Set(urls)].sort()).toEqual(built.sort());
+
+  // Installed in this order, one file after another.
+  const group = (url: string) =>
+    [/\.(js|html|css)$/, /\.mp3$/, /\.woff2$/, /./].findIndex((pattern) => pattern.test(url));
+  const groups = urls.map(group);
+  expect(groups).toEqual([...groups].sort());
+  expect(new Set(groups)).toEqual(new Set([0, 1, 2, 3]));
 });
 
 test('a first visit that stays on the player keeps its sound when the worker takes over', async ({
@@ -152,6 +185,7 @@ test('after one visit the app starts, opens every page and plays offline', async
 }) => {
   await openApp(page, '/');
   await waitForOfflineReady(page);
+  await waitForPicturesKept(page);
   // The builder service still went through the network (here: the test's interception).
   await expect.poll(() => serviceRequests.length).toBeGreaterThan(0);
 
@@ -256,6 +290,74 @@ test('after one visit the app starts, opens every page and plays offline', async
   expect(fromNetwork).toEqual([]);
   // Nothing but the app's own files is kept.
   expect((await cachedUrls(page)).filter((url) => !url.startsWith(origin))).toEqual([]);
+});
+
+test('after one visit the start page and the player show their pictures offline, none of them precached', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '/');
+  await waitForOfflineReady(page);
+  await waitForPicturesKept(page);
+
+  const contents = await cacheContents(page);
+  const precached = Object.entries(contents)
+    .filter(([name]) => name.includes('precache'))
+    .flatMap(([, urls]) => urls);
+  expect(precached.length).toBeGreaterThan(0);
+  // No original and no copy of any width: the pictures have a cache of their own.
+  expect(precached.filter((url) => PICTURE.test(url))).toEqual([]);
+  const kept = Object.values(contents)
+    .flat()
+    .filter((url) => PICTURE.test(url));
+  expect(kept.filter((url) => /\.jpe?g$/.test(url))).toEqual([]);
+
+  await context.setOffline(true);
+  const answered = new Map<string, number>();
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (PICTURE.test(response.url()) && response.fromServiceWorker())
+      answered.set(response.url(), response.status());
+  });
+  page.on('requestfailed', (request) => {
+    if (PICTURE.test(request.url())) failed.push(request.url());
+  });
+  const pages = buildContent(TEST_DEPLOYMENT).pages;
+  /** The page's background came from the worker, in the very copy the page had it keep. */
+  const expectBackground = async (route: string) => {
+    const picture = pages.find((entry) => entry.description.route === route)!.description
+      .backgroundImage!;
+    const answers = () =>
+      [...answered].filter(([url]) => pictureOf(url) === picture.replace(/\.jpg$/, ''));
+    await expect.poll(answers).toHaveLength(1);
+    const [[url, status]] = answers() as [[string, number]];
+    expect(status).toBe(200);
+    expect(kept).toContain(url);
+  };
+
+  await page.reload();
+  await expect(page).toHaveURL(new RegExp(`${DASHBOARD}$`));
+  await appTookOver(page);
+  await expectBackground(DASHBOARD);
+  const images = page.getByRole('main').locator('img');
+  await expect(images.first()).toBeInViewport();
+  for (const image of await images.all()) {
+    const inView = await image.evaluate((img) => {
+      const box = img.getBoundingClientRect();
+      return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+    });
+    if (!inView) continue;
+    await expect
+      .poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    // The copy the browser chose is the one the page named to the worker.
+    expect(kept).toContain(await image.evaluate((img) => (img as HTMLImageElement).currentSrc));
+  }
+
+  await page.goto(PLAYER);
+  await appTookOver(page);
+  await expectBackground(PLAYER);
+  expect(failed).toEqual([]);
 });
 
 test('a new version is offered, and Reload puts every open page on it', async ({

@@ -11,7 +11,8 @@ import { BackStack, windowHistory } from '../lib/back-stack';
 import { routeOf } from '../lib/route-of';
 import { AppRoot } from './app-root';
 import { createAppConfig } from './config';
-import { findPage } from '../description/lookup';
+import { findPage, pagePictures } from '../description/lookup';
+import { pictureOnScreen } from '../description/picture-variants';
 import { loadPageCode } from './page-views';
 import { createServices, wireServices } from './services';
 import { readSettings } from './settings';
@@ -34,7 +35,11 @@ export function run(): void {
 function start(plugins: NativePlugins | null): void {
   const settings = readSettings();
   const config = createAppConfig(settings);
-  const platform = createBrowserPlatform(plugins, settings.publicWebAppUrl);
+  const pictures = pagePictures(config.pages);
+  const platform = createBrowserPlatform(plugins, {
+    publicWebAppUrl: settings.publicWebAppUrl,
+    screenPictures: (screen) => pictures.map((path) => pictureOnScreen(path, screen)),
+  });
   const services = createServices(platform, config);
   if (plugins?.platform === 'android') {
     // Without a listener the system's own handling stays: it goes back, but also ends the app.

@@ -91,6 +91,13 @@ describe('bundled assets', () => {
     }
   });
 
+  it("names every picture of the content among the pages' pictures, which the worker keeps", async () => {
+    const { pagePictures } = await import('./lookup');
+    const content = (await loadContent()).buildContent(TEST_DEPLOYMENT);
+    const pictures = [...assetStrings(content)].filter((p) => p.endsWith('.jpg'));
+    expect(pagePictures(content.pages).sort()).toEqual(pictures.sort());
+  });
+
   it('tags every track with its playlist title and artist, and a JPEG cover on the chosen ones', async () => {
     const { TRACKS } = await loadContent();
     expect(TRACKS).toHaveLength(10);

@@ -20,3 +20,12 @@ export function resolveCardLinks(pages: readonly PageEntry[], links: readonly Ca
     return card ? [card] : [];
   });
 }
+
+/** Every picture the pages show, once each: their backgrounds and their cards' images. */
+export function pagePictures(pages: readonly PageEntry[]): string[] {
+  const pictures = pages.flatMap((entry) => [
+    entry.description.backgroundImage,
+    ...[...entry.cards.values()].map((card) => card.image),
+  ]);
+  return [...new Set(pictures.filter((path) => path !== null))];
+}

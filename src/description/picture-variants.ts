@@ -27,6 +27,21 @@ export function pictureAtLeast(path: string, width: number): string {
   return fit === undefined ? path : variantPath(path, fit);
 }
 
+/**
+ * The copy a browser shows on a screen `width` CSS pixels wide at pixel `density`: a card spans
+ * the width (`sizes="100vw"`), a background goes by density from its smallest copy, and a need
+ * beyond the widest copy gets the widest.
+ */
+export function pictureOnScreen(
+  path: string,
+  screen: { readonly width: number; readonly density: number },
+): string {
+  const widths = pictureWidths(path);
+  if (!widths?.length) return path;
+  const across = BACKGROUNDS.has(path) ? widths[0]! : screen.width;
+  return pictureAtLeast(path, Math.min(across * screen.density, widths[widths.length - 1]!));
+}
+
 /** The `srcset` of a picture's WebP copies, or null when it has none. */
 export function pictureSrcset(path: string, url: (path: string) => string): string | null {
   const widths = pictureWidths(path);

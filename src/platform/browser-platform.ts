@@ -23,20 +23,30 @@ import { createInAppReview } from './review/in-app-review';
 import { createRingtoneSet } from './ringtone-set/ringtone-set';
 import type { RingtoneSetPlugin } from './ringtone-set/definitions';
 import { createSimulatedPhone } from './ringtone-set/simulated-phone';
-import { registerAppUpdates } from './service-worker/app-updates';
+import { registerAppUpdates, type ScreenPictures } from './service-worker/app-updates';
 import type { Platform } from './platform';
 import type { FileSharer } from './share/file-sharer';
 import { createBrowserUrlLauncher } from './url-launcher/url-launcher';
 
+export interface BrowserPlatformOptions {
+  /** Where the web app is served for anyone, which the wrapped app's links point to. */
+  readonly publicWebAppUrl?: string;
+  /** The asset paths of the pictures a screen shows, which the service worker keeps. */
+  readonly screenPictures?: ScreenPictures;
+  readonly search?: string;
+}
+
 /**
  * The facilities of a browser or web view; `?device=android-NN` turns on the simulated phone.
- * `plugins` are the wrapped app's (null in a browser); `publicWebAppUrl` is where the web app is
- * served for anyone, which the wrapped app's links point to.
+ * `plugins` are the wrapped app's (null in a browser).
  */
 export function createBrowserPlatform(
   plugins: NativePlugins | null,
-  publicWebAppUrl = '',
-  search: string = window.location.search,
+  {
+    publicWebAppUrl = '',
+    screenPictures = () => [],
+    search = window.location.search,
+  }: BrowserPlatformOptions = {},
 ): Platform {
   const simulation = parseDeviceSimulation(search);
   const native = plugins !== null;
@@ -70,7 +80,7 @@ export function createBrowserPlatform(
     clipboard: createBrowserClipboard(),
     downloads: native ? nativeFileSaver() : createBrowserFileSaver(),
     publicAddress: publicAddressOf(native, publicWebAppUrl),
-    updates: registerAppUpdates(),
+    updates: registerAppUpdates((screen) => screenPictures(screen).map(assets.url)),
     coverPictures: workerCoverPictures(),
     codeRetries,
   };

@@ -1,5 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { debugLog, errorText } from '../../lib/debug-log';
+import { keepPictures } from './picture-message';
+import { quietMoment } from './quiet-moment';
 
 /** New versions of the app: installed in the background, taken when the user says so. */
 export interface AppUpdates {
@@ -14,13 +16,21 @@ export interface AppUpdates {
   readonly installFailed$?: Observable<Error>;
 }
 
+/** The picture files a screen of this width (CSS pixels) and pixel density shows. */
+export type ScreenPictures = (screen: {
+  readonly width: number;
+  readonly density: number;
+}) => readonly string[];
+
 const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /**
  * Registers the service worker of the build. Nothing happens in development, in browsers
  * without service workers, or when registration is refused (the app then simply runs online).
+ * Once a worker is active, it is told the pictures this screen shows, to keep for offline use.
  */
 export function registerAppUpdates(
+  pictures: ScreenPictures = () => [],
   scriptUrl = `${import.meta.env.BASE_URL}sw.js`,
   scope = import.meta.env.BASE_URL,
 ): AppUpdates {
@@ -41,9 +51,7 @@ export function registerAppUpdates(
       }
       controlled = true;
     });
-    // After the page has loaded: the first screen does not need it, and it would compete
-    // with the first screen for the network.
-    void documentLoaded()
+    void quietMoment()
       .then(() => import('workbox-window'))
       .then(async ({ Workbox }) => {
         const workbox = new Workbox(scriptUrl, { scope });
@@ -59,6 +67,10 @@ export function registerAppUpdates(
         setInterval(() => {
           registration.update().catch(() => {});
         }, UPDATE_CHECK_MS);
+        // An active worker has its precache in, so the pictures come after it.
+        const { active } = await navigator.serviceWorker.ready;
+        const screen = { width: window.innerWidth, density: window.devicePixelRatio };
+        active?.postMessage(keepPictures(pictures(screen)));
       })
       .catch((error: unknown) => debugLog(`Service worker not registered: ${errorText(error)}`));
   }
@@ -67,22 +79,4 @@ export function registerAppUpdates(
     installFailed$: installFailed.asObservable(),
     applyUpdate: () => applyUpdate(),
   };
-}
-
-/** Once the page has loaded and the main thread has a moment. */
-function documentLoaded(): Promise<void> {
-  const loaded =
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) =>
-          window.addEventListener('load', () => resolve(), { once: true }),
-        );
-  return loaded.then(
-    () =>
-      new Promise<void>((resolve) => {
-        if ('requestIdleCallback' in window)
-          requestIdleCallback(() => resolve(), { timeout: 3000 });
-        else setTimeout(resolve, 1000);
-      }),
-  );
 }

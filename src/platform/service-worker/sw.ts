@@ -10,8 +10,15 @@ import {
 import { createPartialResponse } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { routeDocument, SHELL_DENYLIST } from './navigation';
+import { isPicturePath } from './picture-copies';
+import { isKeepPictures } from './picture-message';
+import { PictureStore } from './picture-store';
 
 declare let self: ServiceWorkerGlobalScope & { __WB_MANIFEST: (PrecacheEntry | string)[] };
+// A digest of the bundled pictures, written in by the build.
+declare const __PICTURES_REVISION__: string;
+
+const pictures = new PictureStore(__PICTURES_REVISION__);
 
 // Sounds come first: a media element asks for byte ranges, and the precache route would answer
 // every range with the whole file, which breaks seeking.
@@ -25,7 +32,14 @@ registerRoute(
   },
 );
 
-// The app shell and every file of the build. Nothing else is routed, so requests to other
+// Pictures are not precached: the page names the copies its screen shows (see app-updates.ts).
+registerRoute(
+  ({ url, request, sameOrigin }) =>
+    sameOrigin && request.method === 'GET' && isPicturePath(url.pathname),
+  ({ request, event }) => pictures.answer(request, (work) => event.waitUntil(work)),
+);
+
+// The app shell and every other file of the build. Nothing else is routed, so requests to other
 // origins (the builder service, crash reports) go to the network untouched.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
@@ -42,9 +56,12 @@ registerRoute(
   ),
 );
 
-// A new version waits until the user takes it (the page asks with SKIP_WAITING).
+self.addEventListener('activate', (event) => event.waitUntil(pictures.dropOthers()));
+
 self.addEventListener('message', (event) => {
+  // A new version waits until the user takes it (the page asks with SKIP_WAITING).
   if ((event.data as { type?: unknown } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  else if (isKeepPictures(event.data)) event.waitUntil(pictures.keep(event.data.urls));
 });
 
 // The first version takes over the page that installed it, so it works offline right away.
