@@ -1,7 +1,9 @@
 import { BehaviorSubject, ReplaySubject, type Observable } from 'rxjs';
 import { debugLog, errorText } from '../../lib/debug-log';
-import { keepPictures } from './picture-message';
-import { quietMoment } from './quiet-moment';
+import { pageIdle } from './page-idle';
+import type { ScreenPictures } from './picture-message';
+
+export type { ScreenPictures };
 
 /** New versions of the app: installed in the background, taken when the user says so. */
 export interface AppUpdates {
@@ -15,14 +17,6 @@ export interface AppUpdates {
    */
   readonly installFailed$?: Observable<Error>;
 }
-
-/** The picture files a screen of this width (CSS pixels) and pixel density shows. */
-export type ScreenPictures = (screen: {
-  readonly width: number;
-  readonly density: number;
-}) => readonly string[];
-
-const UPDATE_CHECK_MS = 60 * 60 * 1000;
 
 /**
  * Registers the service worker of the build. Nothing happens in development, in browsers
@@ -51,27 +45,19 @@ export function registerAppUpdates(
       }
       controlled = true;
     });
-    void quietMoment()
-      .then(() => import('workbox-window'))
-      .then(async ({ Workbox }) => {
-        const workbox = new Workbox(scriptUrl, { scope });
-        workbox.addEventListener('waiting', () => ready.next(true));
-        workbox.addEventListener('redundant', () => {
-          debugLog('Service worker could not install');
-          installFailed.next(new Error('The service worker could not install'));
-        });
-        applyUpdate = () => workbox.messageSkipWaiting();
-        const registration = await workbox.register();
-        if (!registration) return;
-        // A long-open page still hears of new versions; offline the check just fails.
-        setInterval(() => {
-          registration.update().catch(() => {});
-        }, UPDATE_CHECK_MS);
-        // An active worker has its precache in, so the pictures come after it.
-        const { active } = await navigator.serviceWorker.ready;
-        const screen = { width: window.innerWidth, density: window.devicePixelRatio };
-        active?.postMessage(keepPictures(pictures(screen)));
-      })
+    // The registration's code comes once the page is idle, after the first screen's.
+    void pageIdle()
+      .then(() => import('./worker-registration'))
+      .then((m) =>
+        m.registerWorker({
+          scriptUrl,
+          scope,
+          pictures,
+          onWaiting: () => ready.next(true),
+          onInstallFailed: (error) => installFailed.next(error),
+          setApplyUpdate: (apply) => (applyUpdate = apply),
+        }),
+      )
       .catch((error: unknown) => debugLog(`Service worker not registered: ${errorText(error)}`));
   }
   return {

@@ -19,3 +19,9 @@ export function isKeepPictures(data: unknown): data is KeepPictures {
     type === 'KEEP_PICTURES' && Array.isArray(urls) && urls.every((url) => typeof url === 'string')
   );
 }
+
+/** The picture files a screen of this width (CSS pixels) and pixel density shows. */
+export type ScreenPictures = (screen: {
+  readonly width: number;
+  readonly density: number;
+}) => readonly string[];

@@ -1,4 +1,5 @@
-const IDLE_BOUND_MS = 10_000;
+import { pageIdle } from './page-idle';
+
 // What ends a media element's fetch for now: enough to play through, a failure, or a pause in
 // the download; a fetch that got no data for a while is not carrying the track either.
 const AUDIO_SETTLED = ['canplaythrough', 'error', 'suspend', 'abort', 'emptied'];
@@ -12,12 +13,12 @@ const NETWORK_LOADING = 2;
  * precache would compete on a phone's narrow link with the first screen and the first sound.
  */
 export async function quietMoment(): Promise<void> {
-  if (document.readyState !== 'complete')
-    await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-  await new Promise((resolve) => {
-    if ('requestIdleCallback' in window) requestIdleCallback(resolve, { timeout: IDLE_BOUND_MS });
-    else setTimeout(resolve, 1000);
-  });
+  await pageIdle();
+  await tracksSettled();
+}
+
+/** Once no track's bytes are on their way. */
+export async function tracksSettled(): Promise<void> {
   const waited = new Set<HTMLAudioElement>();
   for (let loading = loadingAudio(waited); loading.length > 0; loading = loadingAudio(waited)) {
     for (const audio of loading) waited.add(audio);
