@@ -360,6 +360,30 @@ test('after one visit the start page and the player show their pictures offline,
   expect(failed).toEqual([]);
 });
 
+test('on a returning visit the player card opens a player whose Play plays', async ({
+  page,
+  context,
+}) => {
+  await openApp(page, '/');
+  await waitForOfflineReady(page);
+  const again = await context.newPage();
+  await again.goto('/', { waitUntil: 'commit' });
+  expect(await again.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // Gone if another document loads.
+  await again.evaluate(() => ((window as { firstDocument?: boolean }).firstDocument = true));
+  await tapThrough(again, again.getByRole('link', { name: /Servo Tones\s*Listen Now/ }), PLAYER);
+  await again.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect
+    .poll(() =>
+      again.evaluate(() => [...document.querySelectorAll('audio')].some((a) => a.currentTime > 0)),
+    )
+    .toBe(true);
+  expect(await again.evaluate(() => (window as { firstDocument?: boolean }).firstDocument)).toBe(
+    true,
+  );
+  await again.close();
+});
+
 test('a new version is offered, and Reload puts every open page on it', async ({
   page,
   context,
