@@ -71,6 +71,19 @@ test('a tap on the drawn player card while the scripts load opens the player in 
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
 });
 
+test('Back from the player opened in place, before the scripts run, shows the start page', async ({
+  page,
+}) => {
+  await holdScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByRole('link', { name: /Servo Tones\s*Listen Now/ }).click();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('link', { name: /Servo Tones\s*Listen Now/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toHaveCount(0);
+});
+
 test('a tap on a drawn control before the scripts run is kept for the app', async ({ page }) => {
   const release = await holdScripts(page);
   await page.goto(DASHBOARD, { waitUntil: 'commit' });

@@ -110,6 +110,10 @@ describe('the boot module on the drawn documents', () => {
       expect(assign).not.toHaveBeenCalled();
       expect(playButton().getAttribute('aria-label')).toBe('Play');
       expect([...document.querySelectorAll('audio')]).toEqual([audio]);
+      // Back, before the app runs, shows the start page again.
+      const reload = vi.spyOn(location, 'reload').mockImplementation(() => {});
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      expect(reload).toHaveBeenCalledOnce();
     });
 
     it('follows the link when the route cannot be fetched', async () => {

@@ -138,6 +138,8 @@ export function boot(doc: Document, win: Window): void {
       const next = await drawnRoute(link.href);
       if (appTaking()) throw new Error('the app is drawing');
       showDrawnRoute(doc, win, next, link.href);
+      // Back before the app runs: the document of the address gone back to shows it.
+      win.addEventListener('popstate', () => appTaking() || win.location.reload(), { once: true });
       data = next.data;
       drawn = null;
       takeOutHidden();
