@@ -20,8 +20,12 @@ beforeAll(async () => {
     drawn.set(page.route, await drawRoute(config, page.route, '/'));
 }, 30_000);
 
-// The app's entry is not started here.
-beforeEach(() => void vi.spyOn(window, 'setTimeout').mockReturnValue(0 as never));
+beforeEach(() => {
+  // The app's entry is not started here.
+  vi.spyOn(window, 'setTimeout').mockReturnValue(0 as never);
+  // Nothing leaves the test: a route's document is served where a test says so.
+  vi.spyOn(window, 'fetch').mockRejectedValue(new TypeError('offline'));
+});
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,10 +88,19 @@ describe('the boot module on the drawn documents', () => {
   describe('a tap on a card', () => {
     const cardTo = (route: string) =>
       document.querySelector<HTMLAnchorElement>(`#root a[href="${route}"]`)!;
-    const tap = (target: Element) => {
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
-      target.dispatchEvent(event);
-      return event;
+    /** Whether the boot module took the tap from the browser (which is then kept from it). */
+    const tap = (target: Element, init: MouseEventInit = {}) => {
+      let taken = false;
+      const after = (event: Event) => {
+        taken = event.defaultPrevented;
+        event.preventDefault();
+      };
+      document.addEventListener('click', after);
+      target.dispatchEvent(
+        new MouseEvent('click', { bubbles: true, cancelable: true, button: 0, ...init }),
+      );
+      document.removeEventListener('click', after);
+      return taken;
     };
     const served = (route: string) => {
       const page = documentOf(route);
@@ -104,7 +117,7 @@ describe('the boot module on the drawn documents', () => {
       const audio = document.querySelector<HTMLAudioElement>(`audio[${MARKS.audio}]`)!;
       expect(audio.src).toBe(new URL(tracksOf(player, '/')[0]![0], location.href).href);
       expect(fetch).toHaveBeenCalledOnce();
-      expect(tap(cardTo(player.route)).defaultPrevented).toBe(true);
+      expect(tap(cardTo(player.route))).toBe(true);
       await vi.waitFor(() => expect(location.pathname).toBe(player.route));
       expect(fetch).toHaveBeenCalledOnce();
       expect(assign).not.toHaveBeenCalled();
@@ -130,7 +143,7 @@ describe('the boot module on the drawn documents', () => {
       const root = document.getElementById('root')!;
       beginTakeover(root);
       const card = cardTo(player.route);
-      expect(tap(card).defaultPrevented).toBe(true);
+      expect(tap(card)).toBe(true);
       expect(elementAt(root, root.getAttribute(MARKS.keptTap)!)).toBe(card);
       expect(location.pathname).toBe(dashboard.route);
     });
@@ -138,10 +151,9 @@ describe('the boot module on the drawn documents', () => {
     it('leaves a store card and a ctrl-click to the browser', () => {
       open(dashboard.route);
       const store = document.querySelector('#root a[target="_blank"]');
-      if (store) expect(tap(store).defaultPrevented).toBe(false);
-      const event = new MouseEvent('click', { bubbles: true, cancelable: true, ctrlKey: true });
-      cardTo(player.route).dispatchEvent(event);
-      expect(event.defaultPrevented).toBe(false);
+      expect(store).not.toBeNull();
+      expect(tap(store!)).toBe(false);
+      expect(tap(cardTo(player.route), { ctrlKey: true })).toBe(false);
     });
   });
 
