@@ -78,6 +78,15 @@ export type RootRouter = ComponentType<{ basename: string | undefined; children:
 const basename = import.meta.env.BASE_URL.replace(/\/$/, '') || undefined;
 
 /**
+ * The browser's router, with route changes drawn at once rather than as a transition: in
+ * slices, the page a tap opens comes later on a phone (the slices yield to frames between them),
+ * and what the tap opens is the one thing the user waits for.
+ */
+function BrowserRouterAtOnce(props: { basename: string | undefined; children: ReactNode }) {
+  return <BrowserRouter {...props} useTransitions={false} />;
+}
+
+/**
  * The root of the UI: configuration, platform, back stack, services, theme, snack bars, routes.
  * The build hands in a router fixed at one address, to draw that route's document.
  */
@@ -86,7 +95,7 @@ export function AppRoot({
   platform,
   services,
   backStack,
-  Router = BrowserRouter,
+  Router = BrowserRouterAtOnce,
 }: {
   config: AppConfig;
   platform: Platform;
