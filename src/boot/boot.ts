@@ -179,8 +179,15 @@ export function boot(doc: Document, win: Window): void {
     const link = ownLink(target, event);
     if (link) {
       event.preventDefault();
-      if (appTaking()) keepTap(root()!, link);
-      else void openInPlace(link);
+      if (!appTaking()) void openInPlace(link);
+      else {
+        keepTap(root()!, link);
+        // The page's scripts are on their way while the app finishes drawing.
+        drawnRoute(link.href).then(
+          (next) => fetchPageScripts(next.data),
+          () => {},
+        );
+      }
       return;
     }
     if (!target.closest(`[${MARKS.play}]`)) {
