@@ -151,14 +151,17 @@ function documentFor(
       img.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
     );
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
-  let html = template.replace(
-    '<div id="root"></div>',
-    // The boot module goes first: it answers taps from the moment the screen shows.
-    () =>
-      `<script type="application/json" ${FIRST_SCREEN_MARKS.data}>${json}</script>` +
-      `<script>${bootScript}</script>` +
-      `<div id="root">${body}</div>`,
-  );
+  // The boot module goes first, ahead of the styles: it asks for the route's track before
+  // anything else, and answers taps from the moment the screen shows.
+  let html = template
+    .replace(
+      /<meta charset="[^"]*" \/>/i,
+      (charset) =>
+        `${charset}<script type="application/json" ${FIRST_SCREEN_MARKS.data}>${json}</script>` +
+        `<script>${bootScript}</script>`,
+    )
+    .replace('<div id="root"></div>', () => `<div id="root">${body}</div>`);
+  if (!html.includes(bootScript)) throw new Error('no charset declaration to put the boot after');
   // The boot module starts the entry once the first screen has painted.
   const entryTag = new RegExp(`<script type="module"[^>]*src="${data.entry}"[^>]*></script>\\s*`);
   if (!entryTag.test(html)) throw new Error(`no script tag for ${data.entry}`);

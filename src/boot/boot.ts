@@ -91,7 +91,8 @@ export function boot(doc: Document, win: Window): void {
     audio.src = wanted[0];
     for (const type of ['play', 'pause', 'ended', 'error', 'loadedmetadata'])
       audio.addEventListener(type, sync);
-    doc.body.appendChild(audio);
+    // Ahead of the body the element loads unattached; the app finds it in the body.
+    doc.body?.appendChild(audio);
     return audio;
   };
   // Until the track is in, nothing else takes the link from it: the page's scripts wait.
@@ -112,9 +113,9 @@ export function boot(doc: Document, win: Window): void {
       doc.head.appendChild(link);
     }
   };
-  // In the body, the boot script runs before the screen below it is parsed: the track's
-  // request goes out ahead of the screen's pictures and fonts.
-  if (doc.body) load();
+  // The boot script runs at the top of the document, before its styles and screen are
+  // parsed: the track's request goes out ahead of the screen's pictures and fonts.
+  load();
 
   const entry = startEntry(doc, win, data.entry);
   // Once the app draws its own screen its route is set: a card's tap is then kept for it.
@@ -203,6 +204,7 @@ export function boot(doc: Document, win: Window): void {
   });
 
   whenParsed(doc, () => {
+    if (audio && !audio.isConnected) doc.body.appendChild(audio);
     if (hidden.includes(MARKS.elsewhere)) root()?.replaceChildren();
     takeOutHidden();
     for (const mark of hidden) html.removeAttribute(mark);
