@@ -35,9 +35,12 @@ const ADS_API = { ads: ['./navigation.ts'] };
 
 /**
  * The platform's hooks live in lib/, beside the other hooks: the context that hands the
- * platform down, and the outside-address opener that tells a refusal in a snack bar.
+ * platform down, and the outside-address opener that tells a refusal in a snack bar. Its tests
+ * may use the platform's doubles, which no shipped file imports (see `TEST_DOUBLES`).
  */
-const LIB_PLATFORM_SEAM = { platform: ['./platform.ts', './url-launcher/url-launcher.ts'] };
+const LIB_PLATFORM_SEAM = {
+  platform: ['./platform.ts', './url-launcher/url-launcher.ts', './testing'],
+};
 
 const ZONES = [
   ...zone(

@@ -4,6 +4,7 @@ import { BrowserRouter, Navigate, Route, Routes, useLocation } from 'react-route
 import type { AppConfig } from '../description/app-config';
 import type { BackStack } from '../lib/back-stack';
 import { BackStackProvider } from '../lib/back-stack-context';
+import { IdleWorkProvider } from '../lib/use-idle-work';
 import { SnackbarProvider } from '../lib/snackbar';
 import { AdServicesProvider, AdsOverlay } from '../ads';
 import { PlatformProvider, usePlatform } from '../lib/platform-context';
@@ -113,25 +114,27 @@ export function AppRoot({
         <AdServicesProvider services={services}>
           <RatePromptProvider prompt={services.ratePrompt}>
             <CodePartsProvider value={services.codeParts}>
-              <SearchUiCodeProvider value={services.searchUi}>
-                <AppThemeProvider theme={themeOf(config.theme)}>
-                  <title>{config.appName}</title>
-                  <SnackbarProvider>
-                    {/* First in the tree: the ads' views are asked for as the render begins. */}
-                    <AdsOverlay />
-                    <UpdatePrompt />
-                    <WithSimulationLabel simulation={platform.simulation}>
-                      <Router basename={basename}>
-                        <NavigationObserver />
-                        <ShownPageContext.Provider value={shownPage}>
-                          <AppRoutes config={config} />
-                        </ShownPageContext.Provider>
-                      </Router>
-                    </WithSimulationLabel>
-                    <RippleWarmUp />
-                  </SnackbarProvider>
-                </AppThemeProvider>
-              </SearchUiCodeProvider>
+              <IdleWorkProvider value={services.idleWork}>
+                <SearchUiCodeProvider value={services.searchUi}>
+                  <AppThemeProvider theme={themeOf(config.theme)}>
+                    <title>{config.appName}</title>
+                    <SnackbarProvider>
+                      {/* First in the tree: the ads' views are asked for as the render begins. */}
+                      <AdsOverlay />
+                      <UpdatePrompt />
+                      <WithSimulationLabel simulation={platform.simulation}>
+                        <Router basename={basename}>
+                          <NavigationObserver />
+                          <ShownPageContext.Provider value={shownPage}>
+                            <AppRoutes config={config} />
+                          </ShownPageContext.Provider>
+                        </Router>
+                      </WithSimulationLabel>
+                      <RippleWarmUp />
+                    </SnackbarProvider>
+                  </AppThemeProvider>
+                </SearchUiCodeProvider>
+              </IdleWorkProvider>
             </CodePartsProvider>
           </RatePromptProvider>
         </AdServicesProvider>

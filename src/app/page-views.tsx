@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { memo, Suspense, useEffect, type ComponentType, type ReactNode } from 'react';
+import { memo, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../description/app-config';
 import type { PageDescription, PageKind } from '../description/types';
 import { DashboardPage } from '../dashboard';
 import { usePlatform } from '../lib/platform-context';
+import { useIdleWork } from '../lib/use-idle-work';
 import type { Platform } from '../platform/platform';
 import { PageFrame } from './page-frame';
 import { PlayerWarmUpLater } from './player-warm-up-later';
@@ -64,20 +65,16 @@ const prefetched = [
   share.load,
   loaders.snackbar,
 ];
-const PREFETCH_DELAY_MS = 3000;
-let prefetchScheduled = false;
 
 function usePrefetchPages() {
-  const { clock, audio } = usePlatform();
+  const { audio } = usePlatform();
   const parts = useCodeParts();
-  useEffect(() => {
-    if (prefetchScheduled) return;
-    prefetchScheduled = true;
-    clock.setTimeout(() => {
-      const loads = [...prefetched.map((load) => load(parts)), audioReady(audio)];
-      for (const load of loads) load?.catch(() => (prefetchScheduled = false));
-    }, PREFETCH_DELAY_MS);
-  }, [clock, audio, parts]);
+  // Once a visit; a load that failed has the next page asking again.
+  useIdleWork(
+    'pageCode',
+    () => Promise.all([...prefetched.map((load) => load(parts)), audioReady(audio)]),
+    'once',
+  );
 }
 
 const spin = keyframes`to { transform: rotate(360deg); }`;

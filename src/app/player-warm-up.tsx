@@ -30,9 +30,6 @@ export function playerThemes(config: AppConfig): AppThemeName[] {
   return [...names].slice(0, MAX_THEMES);
 }
 
-// Once a visit: the rules stay in place when the dashboard is shown again.
-let warmed = false;
-
 interface Step {
   Look: ComponentType<{ part: number }>;
   /** Parts of the look, each drawn in every theme. */
@@ -50,16 +47,23 @@ function Inserted({ onInserted }: { onInserted: () => void }) {
 /**
  * Renders the player page's parts hidden, one a task, from when it is mounted. The
  * page's first render adds a few hundred style rules, and every rule added restyles the whole
- * document: done here, out of any tap, opening the page finds them in place.
+ * document: done here, out of any tap, opening the page finds them in place. `onDone` hears
+ * when the last part is in, or why none could be drawn.
  */
-export default function PlayerWarmUp({ config }: { config: AppConfig }) {
+export default function PlayerWarmUp({
+  config,
+  onDone,
+}: {
+  config: AppConfig;
+  onDone: (error?: unknown) => void;
+}) {
   const { clock, crash } = usePlatform();
   const [themes] = useState(() => playerThemes(config));
   const [step, setStep] = useState<Step | null>(null);
   const timer = useRef<Timer | null>(null);
 
   useEffect(() => {
-    if (warmed || themes.length === 0) return;
+    if (themes.length === 0) return onDone();
     let live = true;
     import('../player/player-page')
       .then(({ PlayerLook, PLAYER_LOOK_PART_COUNT }) => {
@@ -69,12 +73,12 @@ export default function PlayerWarmUp({ config }: { config: AppConfig }) {
           );
       })
       // Offline before the code came: the page adds its rules as it opens.
-      .catch(() => {});
+      .catch(onDone);
     return () => {
       live = false;
       timer.current?.cancel();
     };
-  }, [themes]);
+  }, [themes, onDone]);
 
   const next = useCallback(() => {
     timer.current = clock.setTimeout(
@@ -82,13 +86,13 @@ export default function PlayerWarmUp({ config }: { config: AppConfig }) {
         startTransition(() =>
           setStep((s) => {
             if (s && s.at + 1 < s.parts * s.themes.length) return { ...s, at: s.at + 1 };
-            warmed = true;
+            onDone();
             return null;
           }),
         ),
       STEP_MS,
     );
-  }, [clock]);
+  }, [clock, onDone]);
 
   if (!step) return null;
   const { Look, parts, at } = step;

@@ -3,14 +3,13 @@ import TouchRippleCode, {
   type TouchRippleProps,
 } from '@mui/material/ButtonBase/TouchRipple';
 import { startTransition, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
-import { usePlatform } from '../lib/platform-context';
+import { useIdleWork } from '../lib/use-idle-work';
 
 // Its declaration types the render function, not the component it exports.
 const TouchRipple = TouchRippleCode as unknown as ComponentType<
   TouchRippleProps & { ref: Ref<TouchRippleActions> }
 >;
 
-const DELAY_MS = 2500;
 const OUT_OF_SIGHT = { position: 'fixed', width: 0, height: 0, overflow: 'hidden' } as const;
 
 /**
@@ -19,14 +18,10 @@ const OUT_OF_SIGHT = { position: 'fixed', width: 0, height: 0, overflow: 'hidden
  * in the middle of the tap; run here, the first tap finds them in place.
  */
 export function RippleWarmUp() {
-  const { clock } = usePlatform();
   const [phase, setPhase] = useState<'waiting' | 'running' | 'done'>('waiting');
   const ripple = useRef<TouchRippleActions>(null);
 
-  useEffect(() => {
-    const timer = clock.setTimeout(() => startTransition(() => setPhase('running')), DELAY_MS);
-    return () => timer.cancel();
-  }, [clock]);
+  useIdleWork('ripple', () => startTransition(() => setPhase('running')));
 
   useEffect(() => {
     if (phase !== 'running') return;

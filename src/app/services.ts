@@ -7,6 +7,7 @@ import {
   houseAds,
 } from '../ads';
 import type { AppConfig } from '../description/app-config';
+import { IdleWork } from '../lib/idle-work';
 import type { Platform } from '../platform/platform';
 import { RatePrompt } from '../rate';
 import { AnalyticsSwitch, ServiceClient } from '../service';
@@ -25,6 +26,8 @@ export interface Services {
   /** The app's own parts whose code comes on first use. */
   readonly codeParts: CodeParts;
   readonly searchUi: SearchUiCode;
+  /** What waits for the screen to settle. */
+  readonly idleWork: IdleWork;
 }
 
 /** Makes the services over the platform's facilities. Nothing starts here. */
@@ -52,6 +55,7 @@ export function createServices(platform: Platform, config: AppConfig): Services 
     analytics: new AnalyticsSwitch(platform.preferences),
     codeParts: new CodeParts(platform.codeRetries),
     searchUi: new SearchUiCode(platform.codeRetries),
+    idleWork: new IdleWork(platform),
   };
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, useLayoutEffect } from 'react';
+import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { AdServicesProvider, createAdServices } from '../ads/navigation';
 import { buildContent } from '../description/content';
@@ -10,7 +11,9 @@ import { SnackbarProvider } from '../lib/snackbar';
 import { FakeClock } from '../platform/testing/fake-clock';
 import { MemoryHistory } from '../lib/memory-session-history';
 import { createFakePlatform } from '../platform/testing/fake-platform';
+import { IdleWork, SETTLE_MS } from '../lib/idle-work';
 import { PlatformProvider } from '../lib/platform-context';
+import { IdleWorkProvider } from '../lib/use-idle-work';
 import { PageSearchProvider, useFrameSearch, type PageSearch } from './page-search-context';
 import { SearchBar, SearchButton } from './search-bar';
 import { SearchUiCode, SearchUiCodeProvider } from './search-ui-code';
@@ -43,13 +46,18 @@ function renderFrame() {
     <StrictMode>
       <PlatformProvider platform={platform}>
         <SearchUiCodeProvider value={new SearchUiCode(platform.codeRetries)}>
-          <AdServicesProvider services={createAdServices()}>
-            <BackStackProvider stack={new BackStack(history)}>
-              <SnackbarProvider>
-                <Frame />
-              </SnackbarProvider>
-            </BackStackProvider>
-          </AdServicesProvider>
+          <IdleWorkProvider value={new IdleWork(platform)}>
+            <AdServicesProvider services={createAdServices()}>
+              <BackStackProvider stack={new BackStack(history)}>
+                <SnackbarProvider>
+                  {/* Only for the results' links: the back stack runs on its own history. */}
+                  <MemoryRouter>
+                    <Frame />
+                  </MemoryRouter>
+                </SnackbarProvider>
+              </BackStackProvider>
+            </AdServicesProvider>
+          </IdleWorkProvider>
         </SearchUiCodeProvider>
       </PlatformProvider>
     </StrictMode>,
@@ -97,6 +105,15 @@ describe('a frame search', () => {
     expect(history.depth).toBe(0);
     back();
     expect(history.index).toBe(0);
+  });
+
+  it('once the screen has settled, has the bar in place, hidden, so that it opens at once', async () => {
+    renderFrame();
+    await act(async () => clock.advance(SETTLE_MS));
+    await waitFor(() => expect(document.querySelector('input')).not.toBeNull());
+    expect(screen.queryByRole('search')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('button', { name: 'Close search' })).toBeTruthy();
   });
 
   it('keeps its holders open through development double effects and closes them as the frame goes', async () => {

@@ -17,16 +17,12 @@ import { debugLog, errorText } from '../lib/debug-log';
 import { LeftOutOnError } from '../lib/left-out-on-error';
 import { RoundIconButton } from '../lib/plain-button';
 import { useSnackbar } from '../lib/snackbar';
-import { usePlatform } from '../lib/platform-context';
+import { useIdleWork } from '../lib/use-idle-work';
 import { usePageSearch, useSearchOpen } from './page-search-context';
 import { SearchOpen } from './search-bar-state';
 import { BAR_ICON, BAR_SX, FIELD_PROPS, FIELD_SX, type SearchBarProps } from './search-look';
 import { useSearchUiCode, type SearchUiCode } from './search-ui-code';
 import type { SearchBarView } from './search-ui';
-
-// Once the first screen has settled the bar's code is fetched and the bar mounted, hidden, so
-// that opening it costs a render, not a download, a parse and a first mount in the tap.
-const WARM_UP_DELAY_MS = 2500;
 
 export const SEARCH_UNAVAILABLE = 'Network error: search could not be downloaded';
 
@@ -53,7 +49,6 @@ export function SearchButton({ buttonRef }: { buttonRef?: RefObject<HTMLButtonEl
  */
 export function SearchBar(props: SearchBarProps) {
   const { bar, close, open } = usePageSearch();
-  const { clock } = usePlatform();
   const ui = useSearchUiCode();
   const showSnackbar = useSnackbar();
   // Chosen when the bar is first wanted; once mounted, it stays (hidden while closed), and
@@ -72,15 +67,15 @@ export function SearchBar(props: SearchBarProps) {
     return () => subscription.unsubscribe();
   }, [bar, View, ui]);
 
-  useEffect(() => {
-    const timer = clock.setTimeout(() => {
-      ui.load().then(
-        () => startTransition(() => setView((shown: BarComponent | null) => shown ?? barView(ui))),
-        (error: unknown) => debugLog(`search bar not warmed up: ${errorText(error)}`),
-      );
-    }, WARM_UP_DELAY_MS);
-    return () => timer.cancel();
-  }, [clock, ui]);
+  // Once the screen has settled the bar's code is fetched and the bar mounted, hidden, so that
+  // opening it costs a render, not a download, a parse and a first mount in the tap.
+  useIdleWork('searchBar', () =>
+    ui
+      .load()
+      .then(() =>
+        startTransition(() => setView((shown: BarComponent | null) => shown ?? barView(ui))),
+      ),
+  );
 
   if (!View) return null;
 
