@@ -98,30 +98,39 @@ function onFirstUse<T>(create: () => Promise<T>): () => Promise<T> {
   };
 }
 
-// The share sheet, the wrapped app's or the browser's: its code comes with the first use.
-function lazyFileSharer(native: boolean): FileSharer {
-  const sharer = onFirstUse(() =>
-    native
-      ? import('./share/native-file-sharer').then((m) => m.createNativeFileSharer())
-      : import('./share/web-file-sharer').then((m) => m.createWebFileSharer()),
-  );
-  return {
-    canShareFiles: async () => (await sharer()).canShareFiles(),
-    shareFile: async (file) => (await sharer()).shareFile(file),
-  };
+type AsyncMethods<T> = { [K in keyof T]: (...args: never[]) => Promise<unknown> };
+
+/** `methods` of what `create` makes, each loading its module on the first call to any. */
+function madeOnFirstUse<T extends AsyncMethods<T>>(
+  create: () => Promise<T>,
+  methods: readonly (keyof T & string)[],
+): T {
+  const made = onFirstUse(create);
+  const forward =
+    (name: keyof T & string) =>
+    async (...args: never[]) => {
+      const target = await made();
+      return target[name](...args);
+    };
+  return Object.fromEntries(methods.map((name) => [name, forward(name)])) as T;
 }
 
-// The documents folder the ringtone flow writes to: its code comes with the first use.
-function lazyFileStore(): FileStore {
-  const store = onFirstUse(() =>
-    import('./files/capacitor-file-store').then((m) => m.createCapacitorFileStore()),
+// The share sheet, the wrapped app's or the browser's: its code comes with the first use.
+const lazyFileSharer = (native: boolean) =>
+  madeOnFirstUse<FileSharer>(
+    () =>
+      native
+        ? import('./share/native-file-sharer').then((m) => m.createNativeFileSharer())
+        : import('./share/web-file-sharer').then((m) => m.createWebFileSharer()),
+    ['canShareFiles', 'shareFile'],
   );
-  return {
-    temporaryDirectory: async () => (await store()).temporaryDirectory(),
-    writeFile: async (path, bytes) => (await store()).writeFile(path, bytes),
-    exists: async (path) => (await store()).exists(path),
-  };
-}
+
+// The documents folder the ringtone flow writes to: its code comes with the first use.
+const lazyFileStore = () =>
+  madeOnFirstUse<FileStore>(
+    () => import('./files/capacitor-file-store').then((m) => m.createCapacitorFileStore()),
+    ['temporaryDirectory', 'writeFile', 'exists'],
+  );
 
 // The simulated phone's ringtone side: its record is there at once, its code with the first use.
 function simulatedRingtoneSet(
@@ -130,30 +139,25 @@ function simulatedRingtoneSet(
   search: string,
 ): RingtoneSetPlugin {
   const phone = createSimulatedPhone();
-  const plugin = onFirstUse(() =>
-    import('./ringtone-set/simulated').then(
-      (m) => new m.SimulatedRingtoneSet(files, simulation, search, phone),
-    ),
+  return madeOnFirstUse<RingtoneSetPlugin>(
+    () =>
+      import('./ringtone-set/simulated').then(
+        (m) => new m.SimulatedRingtoneSet(files, simulation, search, phone),
+      ),
+    ['setRingtone', 'setNotification', 'setAlarm'],
   );
-  return {
-    setRingtone: async (options) => (await plugin()).setRingtone(options),
-    setNotification: async (options) => (await plugin()).setNotification(options),
-    setAlarm: async (options) => (await plugin()).setAlarm(options),
-  };
 }
 
 // The player's cover reading: its code comes with the first cover.
-function workerCoverPictures(): CoverPictures {
-  const reader = onFirstUse(() =>
-    import('./covers/worker-cover-pictures').then((m) => new m.WorkerCoverPictures()),
+const workerCoverPictures = () =>
+  madeOnFirstUse<CoverPictures>(
+    () => import('./covers/worker-cover-pictures').then((m) => new m.WorkerCoverPictures()),
+    ['read'],
   );
-  return { read: async (bytes) => (await reader()).read(bytes) };
-}
 
 // The wrapped app's documents folder: its code comes with the first use.
-function nativeFileSaver(): FileSaver {
-  const saver = onFirstUse(() =>
-    import('./downloads/native-file-saver').then((m) => m.createNativeFileSaver()),
+const nativeFileSaver = () =>
+  madeOnFirstUse<FileSaver>(
+    () => import('./downloads/native-file-saver').then((m) => m.createNativeFileSaver()),
+    ['save'],
   );
-  return { save: async (file) => (await saver()).save(file) };
-}

@@ -1,16 +1,8 @@
 import { debugLog, errorText } from '../../lib/debug-log';
 import type { LoadableCode } from '../../lib/loadable-code';
 import { codeLoad, type RetryRound } from '../code/code-load';
-import type {
-  CrashEvent,
-  CrashReporter,
-  CrashReporterOptions,
-  ReportDelivery,
-} from './crash-reporter';
-
-type SentryModule = typeof import('./sentry-sdk');
-type Transport = ReturnType<SentryModule['makeFetchTransport']>;
-type Envelope = Parameters<Transport['send']>[0];
+import type { CrashReporter, CrashReporterOptions, ReportDelivery } from './crash-reporter';
+import type { SentryModule } from './sentry-setup';
 
 // A report the reporter hears nothing more of (its filter dropped it) counts as not sent.
 const DELIVERY_WAIT_MS = 15_000;
@@ -18,8 +10,7 @@ const DELIVERY_WAIT_MS = 15_000;
 /**
  * The crash-report SDK loads in its own chunk, and only when a DSN is set, so it never
  * weighs on the first paint. Work asked for before it arrives is queued and replayed; a chunk
- * that could not be fetched is asked for again, and a report that could not be sent is sent
- * again once the browser is back online.
+ * that could not be fetched is asked for again.
  */
 export function createSentryCrashReporter({
   fetch,
@@ -35,11 +26,7 @@ export function createSentryCrashReporter({
   let enabled = false;
   const queued: ((s: SentryModule) => void)[] = [];
   const waiting = new Map<string, (delivery: ReportDelivery) => void>();
-  const held: Envelope[] = [];
-
-  const settle = (envelope: Envelope, delivery: ReportDelivery) => {
-    const id = envelope[0].event_id;
-    if (typeof id !== 'string') return;
+  const delivered = (id: string, delivery: ReportDelivery) => {
     const resolve = waiting.get(id);
     if (!resolve) return;
     waiting.delete(id);
@@ -52,29 +39,6 @@ export function createSentryCrashReporter({
     else queued.push(work);
   };
 
-  const heldUntilOnline = (base: Transport) => {
-    const send = (envelope: Envelope): ReturnType<Transport['send']> =>
-      base.send(envelope).then(
-        (response) => {
-          const status = response.statusCode;
-          settle(
-            envelope,
-            status === undefined || (status >= 200 && status < 300) ? 'sent' : 'not-sent',
-          );
-          return response;
-        },
-        () => {
-          held.push(envelope);
-          settle(envelope, 'queued');
-          return {};
-        },
-      );
-    window.addEventListener('online', () => {
-      for (const envelope of held.splice(0)) void send(envelope);
-    });
-    return { send, flush: (timeout?: number) => base.flush(timeout) };
-  };
-
   return {
     async init(configure, appRunner) {
       const options: CrashReporterOptions = { dsn: '', release: '', beforeSend: (e) => e };
@@ -82,33 +46,17 @@ export function createSentryCrashReporter({
       enabled = options.dsn !== '';
       appRunner();
       if (!enabled) return;
-      const setUp = (loaded: SentryModule) => {
-        if (sdk) return;
-        loaded.init({
-          dsn: options.dsn,
-          release: options.release,
-          defaultIntegrations: false,
-          integrations: [
-            loaded.breadcrumbsIntegration({ console: false }),
-            loaded.dedupeIntegration(),
-          ],
-          transport: (transportOptions) =>
-            heldUntilOnline(loaded.makeFetchTransport(transportOptions, fetch)),
-          beforeSend: (event, hint) =>
-            options.beforeSend(
-              event as unknown as CrashEvent,
-              hint.data?.hint,
-            ) as unknown as typeof event,
-        });
-        sdk = loaded;
-        for (const work of queued.splice(0)) work(loaded);
-      };
       // Offline before the chunk was stored: it comes with a later retry of its own.
-      const code = codeLoad(() => import('./sentry-sdk'), { round });
+      const code = codeLoad(
+        () => import('./sentry-setup').then((m) => m.setUpSentry({ options, fetch, delivered })),
+        { round },
+      );
       sdkCode = code;
       code.subscribe(() => {
         const state = code.state();
-        if (state.status === 'loaded') setUp(state.value);
+        if (state.status !== 'loaded' || sdk) return;
+        sdk = state.value;
+        for (const work of queued.splice(0)) work(state.value);
       });
       await code.load().catch((error: unknown) => {
         debugLog(`Crash reporter not loaded yet: ${errorText(error)}`);
