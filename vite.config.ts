@@ -144,22 +144,6 @@ const pwaOptions: Partial<VitePWAOptions> = {
   devOptions: { enabled: false },
 };
 
-/**
- * The styling library's statics helper brings an old copy of react-is of its own; the app's
- * copy answers the same questions (the element types are the same symbols), so it ships once.
- */
-function oneReactIs(): Plugin {
-  return {
-    name: 'servo-tones-one-react-is',
-    apply: 'build',
-    enforce: 'pre',
-    resolveId(source, importer) {
-      if (source !== 'react-is' || !importer?.includes('/hoist-non-react-statics/')) return null;
-      return this.resolve(source, `${import.meta.dirname}/index.html`, { skipSelf: true });
-    },
-  };
-}
-
 /** A digest of the bundled pictures, which names the worker's picture cache. */
 function picturesRevision(dir: string): string {
   const hash = createHash('sha256');
@@ -180,7 +164,7 @@ export default defineConfig(({ command }) => ({
   define: {
     __PICTURES_REVISION__: JSON.stringify(picturesRevision(`${import.meta.dirname}/public`)),
   },
-  plugins: [react(), oneReactIs(), VitePWA(pwaOptions), privateSourceMaps(), routeDocuments()],
+  plugins: [react(), VitePWA(pwaOptions), privateSourceMaps(), routeDocuments()],
   resolve: {
     alias: [
       {
@@ -200,7 +184,16 @@ export default defineConfig(({ command }) => ({
     modulePreload: { polyfill: false },
     // Drawing every route's document with the app's own pages is the build's slow part by
     // design (seconds, in one hook); the bundler's note that a plugin took long says only that.
-    rolldownOptions: { checks: { bundlerTimings: false } },
+    rolldownOptions: {
+      checks: { bundlerTimings: false },
+      // The styling library imports its statics helper for a wrapper the app never uses; the
+      // helper is a pure function, so unused it need not ship.
+      treeshake: {
+        moduleSideEffects: [
+          { test: /node_modules\/hoist-non-react-statics\//, sideEffects: false },
+        ],
+      },
+    },
   },
   worker: { format: 'es' },
   preview: { host: '127.0.0.1' },
