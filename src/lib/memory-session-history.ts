@@ -5,8 +5,8 @@ import { overlayDepthOf, type SessionHistory } from './back-stack';
  * Traversals land when `land()` is called, later, as a browser's do.
  */
 export class MemoryHistory implements SessionHistory {
-  entries: unknown[];
-  index: number;
+  #entries: unknown[];
+  #index: number;
   private pending: number[] = [];
   private listeners = new Set<() => boolean>();
   /** For each traversal, whether a listener took it as its own. */
@@ -14,16 +14,22 @@ export class MemoryHistory implements SessionHistory {
 
   /** Starts on the last of `entries`. */
   constructor(entries: readonly unknown[] = [null]) {
-    this.entries = [...entries];
-    this.index = this.entries.length - 1;
+    this.#entries = [...entries];
+    this.#index = this.#entries.length - 1;
   }
 
+  get entries(): readonly unknown[] {
+    return this.#entries;
+  }
+  get index(): number {
+    return this.#index;
+  }
   get state() {
-    return this.entries[this.index];
+    return this.#entries[this.#index];
   }
   pushState(state: unknown) {
-    this.entries.splice(this.index + 1, Infinity, state);
-    this.index += 1;
+    this.#entries.splice(this.#index + 1, Infinity, state);
+    this.#index += 1;
   }
   go(delta: number) {
     this.pending.push(delta);
@@ -40,7 +46,7 @@ export class MemoryHistory implements SessionHistory {
   land() {
     while (this.pending.length > 0) {
       const delta = this.pending.shift()!;
-      this.index = Math.max(0, Math.min(this.entries.length - 1, this.index + delta));
+      this.#index = Math.max(0, Math.min(this.#entries.length - 1, this.#index + delta));
       let taken = false;
       for (const listener of this.listeners) taken = listener() || taken;
       this.taken.push(taken);

@@ -62,20 +62,16 @@ export function sourceOf(item: AudioItem, assets: Pick<AssetBundle, 'url'>): str
 
 /** One playlist entry with its own primed media element. */
 export class Slot {
-  /** The element that plays; a replay may swap in the spare. */
-  element: HTMLAudioElement;
-  durationMs = 0;
-  ready = false;
-  /** Enough of the file has arrived to play it through: the next file may start loading. */
-  loaded = false;
-  /** Between the element's "playing" and its next "pause" or "ended". */
-  sounding = false;
-  /** It has sounded once: from then on a replay may need the spare. */
-  played = false;
+  #element: HTMLAudioElement;
+  #durationMs = 0;
+  #ready = false;
+  #loaded = false;
+  #sounding = false;
+  #played = false;
+  #failure: AudioPlayerError | null = null;
   /** A second element of the same file standing at its start, so a replay needs no seek. */
   private spare: HTMLAudioElement | null = null;
   private spareLoaded = false;
-  failure: AudioPlayerError | null = null;
   private readonly listeners = new AbortController();
   private waiters: { resolve: () => void; reject: (error: AudioPlayerError) => void }[] = [];
   private loadWaiters: (() => void)[] = [];
@@ -88,8 +84,47 @@ export class Slot {
     /** The spare has loaded or failed: the next file may load. */
     private readonly onSpareSettled: () => void,
   ) {
-    this.element = element;
+    this.#element = element;
     this.listen(element);
+  }
+
+  /** The element that plays; a replay may swap in the spare. */
+  get element(): HTMLAudioElement {
+    return this.#element;
+  }
+
+  get durationMs(): number {
+    return this.#durationMs;
+  }
+
+  get ready(): boolean {
+    return this.#ready;
+  }
+
+  /** Enough of the file has arrived to play it through: the next file may start loading. */
+  get loaded(): boolean {
+    return this.#loaded;
+  }
+
+  /** Between the element's "playing" and its next "pause", "ended" or "error". */
+  get sounding(): boolean {
+    return this.#sounding;
+  }
+
+  /** It has sounded once: from then on a replay may need the spare. */
+  get played(): boolean {
+    return this.#played;
+  }
+
+  get failure(): AudioPlayerError | null {
+    return this.#failure;
+  }
+
+  /** Notes that it sounded; true the first time. */
+  markPlayed(): boolean {
+    if (this.#played) return false;
+    this.#played = true;
+    return true;
   }
 
   private listen(element: HTMLAudioElement) {
@@ -97,8 +132,11 @@ export class Slot {
       element.addEventListener(
         type,
         () => {
-          if (element === this.element) this.onEvent(this, type);
-          else if (element === this.spare) this.onSpareEvent(type);
+          if (element === this.#element) {
+            if (type === 'playing') this.#sounding = true;
+            else if (type === 'pause' || type === 'ended') this.#sounding = false;
+            this.onEvent(this, type);
+          } else if (element === this.spare) this.onSpareEvent(type);
         },
         { signal: this.listeners.signal },
       );
@@ -115,7 +153,7 @@ export class Slot {
     if (element.paused && element.currentTime !== 0) element.currentTime = 0;
     if (element.readyState >= HAVE_METADATA) this.markReady();
     if (element.readyState >= HAVE_ENOUGH_DATA) this.markLoaded();
-    this.sounding = !element.paused && element.readyState >= HAVE_FUTURE_DATA;
+    this.#sounding = !element.paused && element.readyState >= HAVE_FUTURE_DATA;
   }
 
   private onSpareEvent(type: SlotEvent) {
@@ -154,7 +192,7 @@ export class Slot {
     const spare = this.spare;
     if (!spare || !this.spareLoaded || spare.currentTime !== 0) return false;
     const played = this.element;
-    this.element = spare;
+    this.#element = spare;
     this.spare = played;
     if (played.dataset.current) {
       spare.dataset.current = played.dataset.current;
@@ -177,14 +215,14 @@ export class Slot {
 
   markReady() {
     const seconds = this.element.duration;
-    this.durationMs = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
-    this.ready = true;
-    this.failure = null;
+    this.#durationMs = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds * 1000) : 0;
+    this.#ready = true;
+    this.#failure = null;
     for (const waiter of this.waiters.splice(0)) waiter.resolve();
   }
 
   markLoaded() {
-    this.loaded = true;
+    this.#loaded = true;
     for (const resolve of this.loadWaiters.splice(0)) resolve();
   }
 
@@ -201,11 +239,12 @@ export class Slot {
   markFailed(reach: Reach | null = null) {
     const known = mediaFailure(this.element.error?.code, reach);
     const detail = this.element.error?.message ? ` ${this.element.error.message}` : '';
-    this.failure = new AudioPlayerError(
+    const failure = new AudioPlayerError(
       known.reason,
       `Unable to load audio "${this.item.path}": ${known.text}${detail}`,
     );
-    for (const waiter of this.waiters.splice(0)) waiter.reject(this.failure);
+    this.#failure = failure;
+    for (const waiter of this.waiters.splice(0)) waiter.reject(failure);
     for (const resolve of this.loadWaiters.splice(0)) resolve();
   }
 
@@ -214,6 +253,7 @@ export class Slot {
    * did not arrive, so with `probe` the file's reach is asked first.
    */
   fail(probe: ((url: string) => Promise<Reach>) | undefined, done: () => void): void {
+    this.#sounding = false;
     const settle = (reach: Reach | null) => {
       if (this.freed) return;
       this.markFailed(reach);

@@ -76,19 +76,18 @@ export class HtmlAudioPlayer implements AudioPlayer {
     }
     const generation = ++this.generation;
     this.teardown(new AudioPlayerError('not-open', 'A newer playlist was opened'));
-    this.pool.playlist = playlist;
-    this.pool.primeFrom = startIndex;
+    this.pool.open(playlist, startIndex);
     // Only the first file loads now; the others follow once it has arrived (see `primeNext`).
     const first = this.pool.slotAt(startIndex);
     this.pool.setCurrent(first);
-    this.pool.opening = first;
+    this.pool.beginOpening(first);
 
     const opened = first
       .whenReadyWithin(this.deps.clock, this.deps.openTimeoutMs ?? DEFAULT_OPEN_TIMEOUT_MS)
       .then(
         () => {
           if (generation !== this.generation) return this.latestOpen;
-          this.pool.opening = null;
+          this.pool.endOpening();
           this.state = 'pause';
           this.out.position.next(0);
           this.publishTrack();
@@ -292,7 +291,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
     if (type === 'error') {
       // One that already sounded has no start left to fail: the failure is told here.
       const wasSounding = slot.sounding && slot === this.pool.current;
-      slot.sounding = false;
       slot.fail(this.deps.reach, () => {
         if (wasSounding && slot.failure && slot === this.pool.current)
           this.out.failure.next(slot.failure);
@@ -301,8 +299,6 @@ export class HtmlAudioPlayer implements AudioPlayer {
       });
       return;
     }
-    if (type === 'playing') slot.sounding = true;
-    else if (type === 'pause' || type === 'ended') slot.sounding = false;
     if (slot !== this.pool.current || this.state === 'stop') return;
     switch (type) {
       case 'play':
@@ -314,10 +310,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
         // swapped-out spare.
         this.state = 'play';
         slot.rewindSpare();
-        if (!slot.played) {
-          slot.played = true;
-          this.pool.primeNext();
-        }
+        if (slot.markPlayed()) this.pool.primeNext();
         this.out.playing.next(true);
         this.out.startFrames(this.deps.clock, () => this.emitPosition());
         this.deps.mediaSession?.attach(this, this.sessionControls, this.out.snapshot());

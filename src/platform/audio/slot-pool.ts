@@ -21,13 +21,12 @@ export interface SlotPoolDeps {
  * Files load one at a time, the current entry's neighbours first.
  */
 export class SlotPool {
-  playlist: AudioPlaylist | null = null;
+  #playlist: AudioPlaylist | null = null;
   readonly slots = new Map<number, Slot>();
-  current: Slot | null = null;
-  /** The first entry while the playlist opens; a tap then plays it as soon as it can. */
-  opening: Slot | null = null;
+  #current: Slot | null = null;
+  #opening: Slot | null = null;
   /** Where loading the other entries starts from: the current one's neighbours come first. */
-  primeFrom = 0;
+  private primeFrom = 0;
 
   constructor(
     private readonly playerId: string,
@@ -37,6 +36,33 @@ export class SlotPool {
     private readonly speed: () => number,
   ) {}
 
+  get playlist(): AudioPlaylist | null {
+    return this.#playlist;
+  }
+
+  get current(): Slot | null {
+    return this.#current;
+  }
+
+  /** The first entry while the playlist opens; a tap then plays it as soon as it can. */
+  get opening(): Slot | null {
+    return this.#opening;
+  }
+
+  /** Takes `playlist` in; its entries load from `startIndex` on. */
+  open(playlist: AudioPlaylist, startIndex: number) {
+    this.#playlist = playlist;
+    this.primeFrom = startIndex;
+  }
+
+  beginOpening(slot: Slot) {
+    this.#opening = slot;
+  }
+
+  endOpening() {
+    this.#opening = null;
+  }
+
   /** The primed entry at `index`; one whose file failed to load is loaded afresh. */
   slotAt(index: number): Slot {
     const existing = this.slots.get(index);
@@ -44,7 +70,7 @@ export class SlotPool {
     if (existing) {
       existing.free(new AudioPlayerError('not-open', 'Loading the item again'));
       this.slots.delete(index);
-      if (this.current === existing) this.current = null;
+      if (this.current === existing) this.#current = null;
     }
     const item = (this.playlist as AudioPlaylist).audios[index] as AudioItem;
     const src = sourceOf(item, this.deps.assets);
@@ -120,7 +146,7 @@ export class SlotPool {
 
   setCurrent(slot: Slot) {
     if (this.current) delete this.current.element.dataset.current;
-    this.current = slot;
+    this.#current = slot;
     slot.element.dataset.current = 'true';
   }
 
@@ -143,8 +169,8 @@ export class SlotPool {
   clear(reason: AudioPlayerError): void {
     for (const slot of this.slots.values()) slot.free(reason);
     this.slots.clear();
-    this.current = null;
-    this.opening = null;
-    this.playlist = null;
+    this.#current = null;
+    this.#opening = null;
+    this.#playlist = null;
   }
 }
