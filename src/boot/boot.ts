@@ -105,8 +105,11 @@ export function boot(doc: Document, win: Window): void {
       win.setTimeout(resolve, TRACK_WAIT_MS);
     });
   };
+  const preloaded = new Set<string>();
   const fetchPageScripts = (scripts: BootData) => {
     for (const href of scripts.modules) {
+      if (preloaded.has(href)) continue;
+      preloaded.add(href);
       const link = doc.createElement('link');
       link.rel = 'modulepreload';
       link.href = href;

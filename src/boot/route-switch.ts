@@ -27,7 +27,7 @@ export async function fetchDrawnRoute(win: Window, href: string): Promise<DrawnR
 
 /**
  * Shows a fetched route in this document, as opening its address would, but in place: its
- * styles, its screen, its title and its boot data, with the address pushed onto the history.
+ * styles, its screen and its title, with the address pushed onto the history.
  */
 export function showDrawnRoute(doc: Document, win: Window, next: DrawnRoute, href: string): void {
   for (const style of next.doc.head.querySelectorAll('style'))
@@ -35,7 +35,5 @@ export function showDrawnRoute(doc: Document, win: Window, next: DrawnRoute, hre
   const screen = [...next.doc.getElementById('root')!.childNodes];
   doc.getElementById('root')!.replaceChildren(...screen.map((node) => doc.importNode(node, true)));
   doc.title = next.doc.title;
-  const script = doc.querySelector(`script[${MARKS.data}]`);
-  if (script) script.textContent = JSON.stringify(next.data);
   win.history.pushState(null, '', href);
 }

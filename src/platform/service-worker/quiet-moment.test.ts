@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { quietMoment } from './quiet-moment';
+import { pageIdle } from './page-idle';
+import { tracksSettled } from './quiet-moment';
+
+/** The moment the worker registers: the page idle, then no track loading. */
+const quietMoment = () => pageIdle().then(tracksSettled);
 
 /** An audio element of the document in the given load state. */
 function audio(readyState: number, networkState: number): HTMLAudioElement {

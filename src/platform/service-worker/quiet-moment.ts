@@ -1,5 +1,3 @@
-import { pageIdle } from './page-idle';
-
 // What ends a media element's fetch for now: enough to play through, a failure, or a pause in
 // the download; a fetch that got no data for a while is not carrying the track either.
 const AUDIO_SETTLED = ['canplaythrough', 'error', 'suspend', 'abort', 'emptied'];
@@ -9,15 +7,9 @@ const HAVE_ENOUGH_DATA = 4;
 const NETWORK_LOADING = 2;
 
 /**
- * After load, at the first idle moment, and once no track's bytes are on their way: the
- * precache would compete on a phone's narrow link with the first screen and the first sound.
+ * Once no track's bytes are on their way: the precache would compete with the first sound on
+ * a phone's narrow link.
  */
-export async function quietMoment(): Promise<void> {
-  await pageIdle();
-  await tracksSettled();
-}
-
-/** Once no track's bytes are on their way. */
 export async function tracksSettled(): Promise<void> {
   const waited = new Set<HTMLAudioElement>();
   for (let loading = loadingAudio(waited); loading.length > 0; loading = loadingAudio(waited)) {
