@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
 import { ABOUT, DASHBOARD, PLAYER, PRIVACY, appTookOver, expect, test } from './fixtures';
 
 /** Holds back the app's scripts until `release` is called. */
@@ -68,6 +69,44 @@ test('a tap on the drawn player card while the scripts load opens the player in 
   // The start page lies below it in the history.
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page).toHaveURL(new RegExp(`(/|${DASHBOARD})$`));
+  await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
+});
+
+test('a card tap as the app begins to draw opens the player in place, and the app draws the player', async ({
+  page,
+}) => {
+  // The tap comes the moment the app begins its render, before any of it is on screen.
+  await page.addInitScript(
+    ({ taking, player }) => {
+      const seen = { tapped: false, startPageAgain: false };
+      (window as unknown as { __takeover: typeof seen }).__takeover = seen;
+      new MutationObserver(() => {
+        const root = document.getElementById('root');
+        if (location.pathname === player && document.querySelector('[aria-label="Cards"]'))
+          seen.startPageAgain = true;
+        if (seen.tapped || !root?.hasAttribute(taking)) return;
+        seen.tapped = true;
+        root.querySelector<HTMLElement>(`a[href="${player}"]`)!.click();
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    },
+    { taking: FIRST_SCREEN_MARKS.taking, player: PLAYER },
+  );
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.evaluate(() => ((window as { firstDocument?: boolean }).firstDocument = true));
+
+  await expect(page).toHaveURL(new RegExp(`${PLAYER}$`));
+  await appTookOver(page);
+  await expect(page.getByRole('heading', { level: 1, name: 'Servo Tones' })).toBeVisible();
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  expect(
+    await page.evaluate(() => ({
+      ...(window as unknown as { __takeover: object }).__takeover,
+      firstDocument: (window as { firstDocument?: boolean }).firstDocument,
+    })),
+  ).toEqual({ tapped: true, startPageAgain: false, firstDocument: true });
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByRole('list', { name: 'Cards' })).toBeVisible();
 });
 

@@ -1,5 +1,3 @@
-import { StrictMode, startTransition, useEffect } from 'react';
-import { createRoot } from 'react-dom/client';
 import { debugLog, errorText } from '../lib/debug-log';
 import { listenToBackButton } from '../platform/back-button/native-back-button';
 import { adoptKept, beginTakeover } from '../boot/takeover';
@@ -10,6 +8,7 @@ import { installGlobalErrorHandlers } from '../platform/crash/global-errors';
 import { BackStack, windowHistory } from '../lib/back-stack';
 import { routeOf } from '../lib/route-of';
 import { AppRoot } from './app-root';
+import { drawFirstScreen } from './first-screen-takeover';
 import { createAppConfig } from './config';
 import { findPage, pagePictures } from '../description/lookup';
 import { pictureOnScreen } from '../description/picture-variants';
@@ -58,33 +57,24 @@ function start(plugins: NativePlugins | null): void {
       if (!container) throw new Error('no #root element');
       // The document shows the route's first screen until the route's own page can take over,
       // so no loading step comes between them.
-      const page = findPage(mounted.pages, currentRoute(mounted.startRoute));
-      // Rendered as a transition, in slices: the first screen stays responsive meanwhile.
-      const render = () => {
-        beginTakeover(container);
-        startTransition(() =>
-          createRoot(container).render(
-            <StrictMode>
-              <AppRoot
-                config={mounted}
-                platform={platform}
-                services={services}
-                backStack={backStack}
-              />
-              <AfterFirstCommit run={() => adoptKept(container)} />
-            </StrictMode>,
-          ),
-        );
-      };
-      loadPageCode(page, platform, services.codeParts).then(render, render);
+      const pageCode = () =>
+        loadPageCode(
+          findPage(mounted.pages, currentRoute(mounted.startRoute)),
+          platform,
+          services.codeParts,
+        ).catch(() => {});
+      const app = (
+        <AppRoot config={mounted} platform={platform} services={services} backStack={backStack} />
+      );
+      void pageCode().then(() =>
+        drawFirstScreen(container, app, {
+          begin: () => beginTakeover(container),
+          pageCode,
+          drawn: () => adoptKept(container),
+        }),
+      );
     },
   });
-}
-
-/** Runs `run` once the first render is on screen (its effects come after the whole tree's). */
-function AfterFirstCommit({ run }: { run: () => void }) {
-  useEffect(run, [run]);
-  return null;
 }
 
 /** The route the document is on, below the app's base path. */

@@ -3,7 +3,7 @@ import { drawRoute, type DrawnPage } from '../../build/draw-route';
 import { aheadOf, tracksOf } from '../../build/route-tracks';
 import { createAppConfig } from '../app/config';
 import { TEST_DEPLOYMENT } from '../description/test-deployment';
-import { FIRST_SCREEN_MARKS as MARKS } from '../lib/first-screen-marks';
+import { FIRST_SCREEN_MARKS as MARKS, FIRST_SCREEN_SWITCHED } from '../lib/first-screen-marks';
 import { MEDIA_CROSS_ORIGIN } from '../platform/audio/media-request-mode';
 import { boot } from './boot';
 import { beginTakeover, elementAt } from './takeover';
@@ -138,14 +138,30 @@ describe('the boot module on the drawn documents', () => {
       expect(location.pathname).toBe(dashboard.route);
     });
 
-    it('is kept for the app once it draws its own screen', () => {
+    it('opens its route in place while the app draws, and has the app draw that route', async () => {
+      served(player.route);
+      open(dashboard.route);
+      const root = document.getElementById('root')!;
+      beginTakeover(root);
+      const switched = vi.fn();
+      root.addEventListener(FIRST_SCREEN_SWITCHED, switched);
+      expect(tap(cardTo(player.route))).toBe(true);
+      await vi.waitFor(() => expect(switched).toHaveBeenCalledOnce());
+      expect(location.pathname).toBe(player.route);
+      expect(playButton().getAttribute('aria-label')).toBe('Play');
+    });
+
+    it('is kept for the app when its route cannot be fetched while the app draws', async () => {
+      const assign = vi.spyOn(location, 'assign').mockImplementation(() => {});
       open(dashboard.route);
       const root = document.getElementById('root')!;
       beginTakeover(root);
       const card = cardTo(player.route);
       expect(tap(card)).toBe(true);
+      await vi.waitFor(() => expect(root.hasAttribute(MARKS.keptTap)).toBe(true));
       expect(elementAt(root, root.getAttribute(MARKS.keptTap)!)).toBe(card);
       expect(location.pathname).toBe(dashboard.route);
+      expect(assign).not.toHaveBeenCalled();
     });
 
     it('leaves a store card and a ctrl-click to the browser', () => {

@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_MARKS as MARKS } from '../lib/first-screen-marks';
+import { FIRST_SCREEN_MARKS as MARKS, FIRST_SCREEN_SWITCHED } from '../lib/first-screen-marks';
 import { routeOf } from '../lib/route-of';
 import { MEDIA_CROSS_ORIGIN } from '../platform/audio/media-request-mode';
 import { parseDeviceSimulation } from '../platform/device/simulation';
@@ -26,8 +26,9 @@ export function linkedTrack(tracks: BootData['tracks'], search: string): number 
  * track before anything else, answers taps from the moment the screen can be tapped, hides
  * what the app will not show before it paints, fetches the page's scripts once the track is
  * in and starts the app after the screen has painted. A tap on a card opens its route in
- * place, or, once the app's code runs, is kept for the app. The app takes the sounding
- * element and a kept tap over when it mounts.
+ * place for as long as the drawn screen shows, also while the app draws its own (which then
+ * draws that route instead). The app takes the sounding element and a kept tap over when it
+ * mounts.
  */
 export function boot(doc: Document, win: Window): void {
   let data = readBootData(doc);
@@ -121,7 +122,6 @@ export function boot(doc: Document, win: Window): void {
   load();
 
   const entry = startEntry(doc, win, data.entry);
-  // Once the app draws its own screen its route is set: a card's tap is then kept for it.
   const appTaking = () => !!root()?.hasAttribute(MARKS.taking);
   const switching = new Map<string, Promise<DrawnRoute>>();
   const drawnRoute = (address: string) => {
@@ -140,15 +140,21 @@ export function boot(doc: Document, win: Window): void {
     const path = elementPath(root()!, link);
     try {
       const next = await drawnRoute(link.href);
-      if (appTaking()) throw new Error('the app is drawing');
+      if (!drawnScreen()) throw new Error('the app has drawn its own screen');
       showDrawnRoute(doc, win, next, link.href);
-      // Back before the app runs: the document of the address gone back to shows it.
-      win.addEventListener('popstate', () => appTaking() || win.location.reload(), { once: true });
+      // Back before the app has drawn: the document of the address gone back to shows it.
+      win.addEventListener('popstate', () => drawnScreen() && win.location.reload(), {
+        once: true,
+      });
       data = next.data;
       drawn = null;
       takeOutHidden();
+      // What was kept was on the screen that is gone.
+      root()!.removeAttribute(MARKS.keptTap);
+      root()!.removeAttribute(MARKS.keptFocus);
       void trackIn().then(() => data && fetchPageScripts(data));
       sync();
+      if (appTaking()) root()!.dispatchEvent(new Event(FIRST_SCREEN_SWITCHED));
     } catch {
       if (!appTaking()) return win.location.assign(link.href);
       // The app began drawing meanwhile: the tap is its, on the screen it is drawing or drew.
@@ -173,7 +179,7 @@ export function boot(doc: Document, win: Window): void {
   doc.addEventListener('pointerdown', (event) => {
     const target = onScreen(event);
     const link = target && ownLink(target, event);
-    if (link && !appTaking()) drawnRoute(link.href).catch(() => {});
+    if (link) drawnRoute(link.href).catch(() => {});
   });
   // From the first tap on: Play is answered here, a card opens its route, a tap on another
   // control is kept.
@@ -183,15 +189,7 @@ export function boot(doc: Document, win: Window): void {
     const link = ownLink(target, event);
     if (link) {
       event.preventDefault();
-      if (!appTaking()) void openInPlace(link);
-      else {
-        keepTap(root()!, link);
-        // The page's scripts are on their way while the app finishes drawing.
-        drawnRoute(link.href).then(
-          (next) => fetchPageScripts(next.data),
-          () => {},
-        );
-      }
+      void openInPlace(link);
       return;
     }
     if (!target.closest(`[${MARKS.play}]`)) {

@@ -11,7 +11,7 @@ export const FIRST_SCREEN_MARKS = {
   audio: 'data-first-screen-audio',
   /** The house banner drawn in the banner's place. */
   banner: 'data-first-screen-banner',
-  /** On the root, from when the app begins drawing its own screen there: taps are its. */
+  /** On the root, from when the app begins drawing its own screen there. */
   taking: 'data-first-screen-taking',
   /** On the root: where on the drawn screen a control was tapped, for the app to replay. */
   keptTap: 'data-first-screen-tap',
@@ -26,3 +26,9 @@ export const FIRST_SCREEN_MARKS = {
   /** The page's foot that holds the banner. */
   bannerSlot: 'data-first-screen-banner-slot',
 } as const;
+
+/**
+ * Sent on the root when the boot module has opened another route in place while the app was
+ * drawing its first screen: the app draws the route now at the address instead.
+ */
+export const FIRST_SCREEN_SWITCHED = 'first-screen-switched';
