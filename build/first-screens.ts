@@ -122,12 +122,44 @@ async function buildBoot(root: string): Promise<string> {
   return code.trim();
 }
 
-const { elsewhere, noBanner, ownBanner, banner, bannerSlot } = FIRST_SCREEN_MARKS;
+const { elsewhere, noBanner, ownBanner, banner, bannerSlot, picturesHeld, backdrop, heldSrc } =
+  FIRST_SCREEN_MARKS;
 /** What the boot module hides before the screen paints, until it has taken it out. */
 const HIDDEN_CSS =
   `html[${elsewhere}] #root{visibility:hidden}` +
   `html[${noBanner}] [${bannerSlot}]{display:none}` +
-  `html[${ownBanner}] [${banner}]{visibility:hidden}`;
+  `html[${ownBanner}] [${banner}]{visibility:hidden}` +
+  // A picture with no source yet shows nothing, not a broken picture.
+  `img[${heldSrc}]{visibility:hidden}` +
+  `html[${picturesHeld}] [${backdrop}="held"]{background-image:none!important}`;
+
+/**
+ * Holds back the drawn pictures the first tap does not need, until the boot module puts their
+ * sources back once the route's track is in: all but the page's main picture (the one it asks
+ * for first), which shows with the screen. A page without one has its backdrop for a main
+ * picture: its controls are drawn to be read on it. Answers the sources held.
+ */
+function holdPictures(body: string): { body: string; held: Set<string> } {
+  const held = new Set<string>();
+  const names: Record<string, string> = {
+    src: FIRST_SCREEN_MARKS.heldSrc,
+    srcset: FIRST_SCREEN_MARKS.heldSrcset,
+  };
+  const hold = (tag: string) =>
+    tag.replace(/\s(src|srcset)="([^"]*)"/gi, (_, name: string, value: string) => {
+      held.add(value);
+      return ` ${names[name.toLowerCase()]}="${value}"`;
+    });
+  const picture = /<picture>(?:(?!<\/picture>)[\s\S])*?<\/picture>|<img\b[^>]*>/g;
+  const main = /fetchPriority="high"/i;
+  const pictures = body.replace(picture, (found) =>
+    main.test(found) ? found : found.replace(/<(?:source|img)\b[^>]*>/g, hold),
+  );
+  return {
+    body: main.test(body) ? pictures.replace(`${backdrop}=""`, `${backdrop}="held"`) : pictures,
+    held,
+  };
+}
 
 function documentFor(
   template: string,
@@ -138,11 +170,10 @@ function documentFor(
   bundle: OutputBundle,
   base: string,
 ): string {
-  const { head } = drawn;
   // A drawn web view loads nothing: the app's own frame loads the page once, with its checks.
   // Nor do pictures the app loads lazily: further down the grid, they would take the link
   // from the first screen's own pictures and the app's code.
-  const body = drawn.html
+  const unheld = drawn.html
     .replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1')
     .replace(/<picture>(?:(?!<\/picture>)[\s\S])*?loading="lazy"[\s\S]*?<\/picture>/g, (picture) =>
       picture.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
@@ -150,6 +181,12 @@ function documentFor(
     .replace(/<img\b[^>]*loading="lazy"[^>]*>/g, (img) =>
       img.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
     );
+  const { body, held } = holdPictures(unheld);
+  // Nor is a held picture asked for ahead.
+  const head = drawn.head.replace(
+    /<link rel="preload" as="image" href="([^"]*)"[^>]*>/g,
+    (link, href) => (held.has(href) ? '' : link),
+  );
   const json = JSON.stringify(data).replace(/</g, '\\u003c');
   // The boot module goes first, ahead of the styles: it asks for the route's track before
   // anything else, and answers taps from the moment the screen shows.
@@ -169,11 +206,27 @@ function documentFor(
   for (const file of Object.values(bundle)) {
     if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
     const link = new RegExp(`<link rel="stylesheet"[^>]*href="${base}${file.fileName}"[^>]*>`);
-    html = html.replace(link, () => `<style>${String(file.source)}</style>`);
+    html = html.replace(link, () => inlineStyles(String(file.source)));
   }
   return html.replace(
     '</head>',
     () => `${head}<style>${baselineCss(config)}${HIDDEN_CSS}</style>${drawn.styles}</head>`,
+  );
+}
+
+const FONT_FACE = /@font-face\s*\{[^}]*\}/g;
+
+/**
+ * A style sheet, inlined. Its font faces come apart, held back until the boot module lets
+ * them in: the text shows in a fallback face meanwhile, and the fonts leave the link to the
+ * route's track.
+ */
+function inlineStyles(css: string): string {
+  const faces = css.match(FONT_FACE)?.join('') ?? '';
+  const rest = css.replace(FONT_FACE, '');
+  return (
+    (faces && `<style media="not all" ${FIRST_SCREEN_MARKS.fonts}>${faces}</style>`) +
+    (rest.trim() && `<style>${rest}</style>`)
   );
 }
 

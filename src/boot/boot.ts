@@ -44,6 +44,7 @@ export function boot(doc: Document, win: Window): void {
   if (simulation && simulation.androidSdk < 20) hidden.push(MARKS.noBanner);
   else if (isNativeShell(win)) hidden.push(MARKS.ownBanner);
   for (const mark of hidden) html.setAttribute(mark, '');
+  html.setAttribute(MARKS.picturesHeld, '');
   const takeOutHidden = () => {
     if (hidden.includes(MARKS.noBanner)) doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
     if (hidden.includes(MARKS.ownBanner)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
@@ -96,7 +97,8 @@ export function boot(doc: Document, win: Window): void {
     doc.body?.appendChild(audio);
     return audio;
   };
-  // Until the track is in, nothing else takes the link from it: the page's scripts wait.
+  // Until the track is in, nothing else takes the link from it: the fonts, the pictures it
+  // can do without and the page's scripts wait.
   const trackIn = () => {
     const track = load();
     if (!track || track.readyState >= 4 || track.error) return Promise.resolve();
@@ -116,6 +118,12 @@ export function boot(doc: Document, win: Window): void {
       link.href = href;
       doc.head.appendChild(link);
     }
+  };
+  // What waited for the track: the fonts and the page's scripts.
+  const trackLanded = () => {
+    letFontsIn(doc);
+    letPicturesIn(doc);
+    if (data) fetchPageScripts(data);
   };
   // The boot script runs at the top of the document, before its styles and screen are
   // parsed: the track's request goes out ahead of the screen's pictures and fonts.
@@ -152,7 +160,7 @@ export function boot(doc: Document, win: Window): void {
       // What was kept was on the screen that is gone.
       root()!.removeAttribute(MARKS.keptTap);
       root()!.removeAttribute(MARKS.keptFocus);
-      void trackIn().then(() => data && fetchPageScripts(data));
+      void trackIn().then(trackLanded);
       sync();
       if (appTaking()) root()!.dispatchEvent(new Event(FIRST_SCREEN_SWITCHED));
     } catch {
@@ -209,11 +217,29 @@ export function boot(doc: Document, win: Window): void {
     if (hidden.includes(MARKS.elsewhere)) root()?.replaceChildren();
     takeOutHidden();
     for (const mark of hidden) html.removeAttribute(mark);
-    const track = trackIn();
-    void track.then(() => data && fetchPageScripts(data));
     sync();
-    entry.startAfterPaint(track);
+    entry.startAfterPaint(trackIn().then(trackLanded));
   });
+}
+
+/** The font faces held back while the track loads: the text takes them on as they come. */
+function letFontsIn(doc: Document): void {
+  for (const style of doc.querySelectorAll(`style[${MARKS.fonts}]`)) style.removeAttribute('media');
+}
+
+/** The pictures held back while the track loads, with their sources back. */
+function letPicturesIn(doc: Document): void {
+  doc.documentElement.removeAttribute(MARKS.picturesHeld);
+  // Each source before its picture's img, so the img chooses among them.
+  for (const [held, name] of [
+    [MARKS.heldSrcset, 'srcset'],
+    [MARKS.heldSrc, 'src'],
+  ] as const) {
+    for (const element of doc.querySelectorAll(`[${held}]`)) {
+      element.setAttribute(name, element.getAttribute(held)!);
+      element.removeAttribute(held);
+    }
+  }
 }
 
 function whenParsed(doc: Document, run: () => void): void {
@@ -222,9 +248,9 @@ function whenParsed(doc: Document, run: () => void): void {
 }
 
 /**
- * The app's entry script: started once the first screen's pictures are decoded (or have
- * failed) and a frame has shown them, and the route's track is in, or after the waits'
- * bounds at the latest: until then the link and the main thread are the first screen's.
+ * The app's entry script: started once the route's track is in, then the first screen's
+ * pictures are decoded (or have failed) and a frame has shown them, or after the waits' bounds
+ * at the latest: until then the link and the main thread are the first screen's.
  */
 function startEntry(doc: Document, win: Window, src: string) {
   let started = false;
@@ -237,22 +263,25 @@ function startEntry(doc: Document, win: Window, src: string) {
     doc.head.appendChild(script);
   };
   return {
+    /** `track` settles once the track is in and the pictures held for it are let in. */
     startAfterPaint(track: Promise<void>) {
-      // Pictures below the fold load lazily, after the app's code.
-      const pictures = [
-        ...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])'),
-      ];
-      const shown = Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(
-        () =>
-          new Promise<void>((resolve) =>
-            win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())),
-          ),
-      );
-      const painted = Promise.race([
-        shown,
-        new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
-      ]);
-      void Promise.all([painted, track]).then(() => win.setTimeout(start, 0));
+      const painted = () => {
+        // Pictures below the fold load lazily, after the app's code.
+        const pictures = [
+          ...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])'),
+        ];
+        const shown = Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(
+          () =>
+            new Promise<void>((resolve) =>
+              win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())),
+            ),
+        );
+        return Promise.race([
+          shown,
+          new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
+        ]);
+      };
+      void track.then(painted).then(() => win.setTimeout(start, 0));
     },
   };
 }
