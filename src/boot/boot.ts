@@ -5,6 +5,7 @@ import { parseDeviceSimulation } from '../platform/device/simulation';
 import { isNativeShell } from '../platform/native/native-shell';
 import { playPausePaths, TRACK_PARAM, trackSlug } from '../player';
 import type { BootData } from './boot-data';
+import { whileAnsweredHere, type AnsweredHere } from './answered-here';
 import { fetchDrawnRoute, readBootData, showDrawnRoute, type DrawnRoute } from './route-switch';
 import { elementAt, elementPath, keepTap, tappedControl } from './takeover';
 
@@ -12,6 +13,11 @@ import { elementAt, elementPath, keepTap, tappedControl } from './takeover';
 export const START_WAIT_MS = 1000;
 /** The longest the app's code waits for the route's first track before it starts anyway. */
 export const TRACK_WAIT_MS = 3000;
+/**
+ * The longest the app's code waits for a tap the drawn screen answers itself: a Play's first
+ * sound, a card's route opening in place.
+ */
+export const ANSWERED_HERE_WAIT_MS = 1000;
 
 /** The index of the track a link names (by the app's own rule), else the first. */
 export function linkedTrack(tracks: BootData['tracks'], search: string): number {
@@ -108,6 +114,28 @@ export function boot(doc: Document, win: Window): void {
       win.setTimeout(resolve, TRACK_WAIT_MS);
     });
   };
+  // A sound that has started, or the first to come from the drawn Play.
+  const firstSound = () =>
+    new Promise<AnsweredHere>((resolve) => {
+      if (audio && !audio.paused && audio.readyState >= 3) return resolve('sound');
+      const sounding = (event: Event) => {
+        if (event.target !== audio) return;
+        doc.removeEventListener('playing', sounding, true);
+        doc.removeEventListener('error', sounding, true);
+        resolve('sound');
+      };
+      doc.addEventListener('playing', sounding, true);
+      doc.addEventListener('error', sounding, true);
+    });
+  let routeOpened: (() => void) | null = null;
+  let tapKept!: () => void;
+  const kept = new Promise<void>((resolve) => (tapKept = resolve));
+  // What the app's code waits for: this screen's first sound, or its card's route to open.
+  const answeredHere = (): Promise<AnsweredHere> | null => {
+    if (playButton()) return firstSound();
+    if (data?.ahead) return new Promise((resolve) => (routeOpened = () => resolve('route')));
+    return null;
+  };
   const preloaded = new Set<string>();
   const fetchPageScripts = (scripts: BootData) => {
     for (const href of scripts.modules) {
@@ -162,13 +190,16 @@ export function boot(doc: Document, win: Window): void {
       root()!.removeAttribute(MARKS.keptFocus);
       void trackIn().then(trackLanded);
       sync();
+      routeOpened?.();
       if (appTaking()) root()!.dispatchEvent(new Event(FIRST_SCREEN_SWITCHED));
     } catch {
       if (!appTaking()) return win.location.assign(link.href);
       // The app began drawing meanwhile: the tap is its, on the screen it is drawing or drew.
       if (path === null) return;
-      if (drawnScreen()) root()!.setAttribute(MARKS.keptTap, path);
-      else (elementAt(root()!, path) as HTMLElement | null)?.click();
+      if (drawnScreen()) {
+        root()!.setAttribute(MARKS.keptTap, path);
+        tapKept();
+      } else (elementAt(root()!, path) as HTMLElement | null)?.click();
     }
   };
 
@@ -202,7 +233,10 @@ export function boot(doc: Document, win: Window): void {
     }
     if (!target.closest(`[${MARKS.play}]`)) {
       const control = tappedControl(target);
-      if (control) keepTap(root()!, control);
+      if (control) {
+        keepTap(root()!, control);
+        tapKept();
+      }
       return;
     }
     const element = load();
@@ -218,7 +252,9 @@ export function boot(doc: Document, win: Window): void {
     takeOutHidden();
     for (const mark of hidden) html.removeAttribute(mark);
     sync();
-    entry.startAfterPaint(trackIn().then(trackLanded));
+    entry.startAfterPaint(trackIn().then(trackLanded), () =>
+      whileAnsweredHere(win, answeredHere, kept, ANSWERED_HERE_WAIT_MS),
+    );
   });
 }
 
@@ -249,8 +285,9 @@ function whenParsed(doc: Document, run: () => void): void {
 
 /**
  * The app's entry script: started once the route's track is in, then the first screen's
- * pictures are decoded (or have failed) and a frame has shown them, or after the waits' bounds
- * at the latest: until then the link and the main thread are the first screen's.
+ * pictures are decoded (or have failed) and a frame has shown them, then the user has had the
+ * taps the drawn screen answers itself, or after the waits' bounds at the latest: until then the
+ * link and the main thread are the first screen's.
  */
 function startEntry(doc: Document, win: Window, src: string) {
   let started = false;
@@ -263,8 +300,11 @@ function startEntry(doc: Document, win: Window, src: string) {
     doc.head.appendChild(script);
   };
   return {
-    /** `track` settles once the track is in and the pictures held for it are let in. */
-    startAfterPaint(track: Promise<void>) {
+    /**
+     * `track` settles once the track is in and the pictures held for it are let in; `user`
+     * then waits while the drawn screen answers the user by itself.
+     */
+    startAfterPaint(track: Promise<void>, user: () => Promise<void>) {
       const painted = () => {
         // Pictures below the fold load lazily, after the app's code.
         const pictures = [
@@ -281,7 +321,10 @@ function startEntry(doc: Document, win: Window, src: string) {
           new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
         ]);
       };
-      void track.then(painted).then(() => win.setTimeout(start, 0));
+      void track
+        .then(painted)
+        .then(user)
+        .then(() => win.setTimeout(start, 0));
     },
   };
 }
