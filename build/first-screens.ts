@@ -122,22 +122,21 @@ async function buildBoot(root: string): Promise<string> {
   return code.trim();
 }
 
-const { elsewhere, noBanner, ownBanner, banner, bannerSlot, picturesHeld, backdrop, heldSrc } =
-  FIRST_SCREEN_MARKS;
+const { elsewhere, noBanner, ownBanner, banner, bannerSlot, heldSrc } = FIRST_SCREEN_MARKS;
 /** What the boot module hides before the screen paints, until it has taken it out. */
 const HIDDEN_CSS =
   `html[${elsewhere}] #root{visibility:hidden}` +
   `html[${noBanner}] [${bannerSlot}]{display:none}` +
   `html[${ownBanner}] [${banner}]{visibility:hidden}` +
   // A picture with no source yet shows nothing, not a broken picture.
-  `img[${heldSrc}]{visibility:hidden}` +
-  `html[${picturesHeld}] [${backdrop}="held"]{background-image:none!important}`;
+  `img[${heldSrc}]{visibility:hidden}`;
 
 /**
  * Holds back the drawn pictures the first tap does not need, until the boot module puts their
- * sources back once the route's track is in: all but the page's main picture (the one it asks
- * for first), which shows with the screen. A page without one has its backdrop for a main
- * picture: its controls are drawn to be read on it. Answers the sources held.
+ * sources back once the route's track is in. Only where the page names a main picture (the one
+ * it asks for first): that one shows with the screen, and so does the backdrop, which the whole
+ * screen is drawn on. Where it names none, its pictures are what the screen shows first. Answers
+ * the sources held.
  */
 function holdPictures(body: string): { body: string; held: Set<string> } {
   const held = new Set<string>();
@@ -152,11 +151,11 @@ function holdPictures(body: string): { body: string; held: Set<string> } {
     });
   const picture = /<picture>(?:(?!<\/picture>)[\s\S])*?<\/picture>|<img\b[^>]*>/g;
   const main = /fetchPriority="high"/i;
-  const pictures = body.replace(picture, (found) =>
-    main.test(found) ? found : found.replace(/<(?:source|img)\b[^>]*>/g, hold),
-  );
+  if (!main.test(body)) return { body, held };
   return {
-    body: main.test(body) ? pictures.replace(`${backdrop}=""`, `${backdrop}="held"`) : pictures,
+    body: body.replace(picture, (found) =>
+      main.test(found) ? found : found.replace(/<(?:source|img)\b[^>]*>/g, hold),
+    ),
     held,
   };
 }

@@ -1,12 +1,10 @@
 import type { Request } from '@playwright/test';
-import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
 import { PLAYER, expect, openApp, test } from './fixtures';
 
 // At least the cards of the first screen or the player's background, and the banner at the foot
-// (pictures further down the grid may load as well: they are lazy, but close enough). The start
-// page's backdrop, let in with the cards, is not waited for.
+// (pictures further down the grid may load as well: they are lazy, but close enough).
 for (const [path, pictures] of [
-  ['/', 5],
+  ['/', 6],
   [PLAYER, 2],
 ] as const) {
   test(`on ${path}, the app's code is asked for only once the first screen's pictures are in`, async ({
@@ -33,8 +31,12 @@ for (const [path, pictures] of [
   });
 }
 
-for (const path of ['/', PLAYER]) {
-  test(`on ${path}, the fonts and the pictures a first tap does not need are asked for once the track is in`, async ({
+// The start page names its main picture; the player names none, and shows its pictures at once.
+for (const [path, picturesHeld] of [
+  ['/', true],
+  [PLAYER, false],
+] as const) {
+  test(`on ${path}, the fonts${picturesHeld ? ' and the pictures a first tap does not need' : ''} are asked for once the track is in`, async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -46,35 +48,34 @@ for (const path of ['/', PLAYER]) {
       );
     });
     await openApp(page, path);
-    // Every picture of the first screen shows in the end, the backdrop among them.
+    const shownPictures = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])')]
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => ({ src: img.currentSrc, main: img.fetchPriority === 'high' })),
+      );
+    // Every picture of the first screen shows in the end: the cards, the banner.
     await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])')].every(
-            (img) => img.complete && img.naturalWidth > 0,
-          ),
-        ),
-      )
-      .toBe(true);
-    await expect(page.locator(`[${FIRST_SCREEN_MARKS.backdrop}]`)).toHaveCSS(
-      'background-image',
-      /url\(/,
+      .poll(async () => (await shownPictures()).length)
+      .toBeGreaterThanOrEqual(picturesHeld ? 5 : 1);
+    const held = (await shownPictures()).filter((picture) => picturesHeld && !picture.main);
+    const { trackIn, early, fonts } = await page.evaluate(
+      (held) => {
+        const trackIn = (window as unknown as { __trackIn?: number }).__trackIn ?? Infinity;
+        const waiting = (name: string) => /\.woff2$/.test(name) || held.includes(name);
+        const entries = performance.getEntriesByType('resource');
+        return {
+          trackIn,
+          fonts: entries.filter((entry) => /\.woff2$/.test(entry.name)).length,
+          early: entries
+            .filter((entry) => waiting(entry.name) && entry.startTime < trackIn)
+            .map((entry) => entry.name),
+        };
+      },
+      held.map((picture) => picture.src),
     );
-    const { trackIn, early } = await page.evaluate((backdrop) => {
-      // The page's main picture shows with the screen: the one asked for first, else the backdrop.
-      const first = document.querySelector<HTMLImageElement>('img[fetchpriority="high"]');
-      const backdropStyle = getComputedStyle(document.querySelector(`[${backdrop}]`)!);
-      const main = (url: string) =>
-        first ? url === first.currentSrc : backdropStyle.backgroundImage.includes(url);
-      const trackIn = (window as unknown as { __trackIn?: number }).__trackIn ?? Infinity;
-      const early = performance
-        .getEntriesByType('resource')
-        .filter((entry) => /\.(woff2|webp|jpe?g)$/.test(entry.name) && !main(entry.name))
-        .filter((entry) => entry.startTime < trackIn)
-        .map((entry) => entry.name);
-      return { trackIn, early };
-    }, FIRST_SCREEN_MARKS.backdrop);
     expect(trackIn).toBeLessThan(Infinity);
+    expect(fonts).toBeGreaterThan(0);
     expect(early).toEqual([]);
   });
 }

@@ -31,7 +31,6 @@ import { RoundIconButton, TextButton } from '../lib/plain-button';
 import { pictureBackground } from '../description/picture-variants';
 import type { PageDescription } from '../description/types';
 import { AppBarSubtitleProvider } from '../lib/app-bar-subtitle';
-import { FIRST_SCREEN_MARKS } from '../lib/first-screen-marks';
 import { useLeaveOverlays } from '../lib/back-stack-context';
 import { STILL_ON_REDUCED_MOTION } from '../lib/reduced-motion';
 import { useMessageStrip } from '../lib/snackbar';
@@ -77,7 +76,6 @@ export function PageFrame({ page, config, actions, children }: PageFrameProps) {
   return (
     <FrameProviders theme={theme} search={search}>
       <Box
-        {...(background && { [FIRST_SCREEN_MARKS.backdrop]: '' })}
         sx={{
           height: '100%',
           display: 'flex',

@@ -50,7 +50,6 @@ export function boot(doc: Document, win: Window): void {
   if (simulation && simulation.androidSdk < 20) hidden.push(MARKS.noBanner);
   else if (isNativeShell(win)) hidden.push(MARKS.ownBanner);
   for (const mark of hidden) html.setAttribute(mark, '');
-  html.setAttribute(MARKS.picturesHeld, '');
   const takeOutHidden = () => {
     if (hidden.includes(MARKS.noBanner)) doc.querySelector(`[${MARKS.bannerSlot}]`)?.remove();
     if (hidden.includes(MARKS.ownBanner)) doc.querySelector(`[${MARKS.banner}]`)?.remove();
@@ -265,7 +264,6 @@ function letFontsIn(doc: Document): void {
 
 /** The pictures held back while the track loads, with their sources back. */
 function letPicturesIn(doc: Document): void {
-  doc.documentElement.removeAttribute(MARKS.picturesHeld);
   // Each source before its picture's img, so the img chooses among them.
   for (const [held, name] of [
     [MARKS.heldSrcset, 'srcset'],

@@ -28,17 +28,10 @@ export const FIRST_SCREEN_MARKS = {
    * the route's track is in.
    */
   fonts: 'data-first-screen-fonts',
-  /**
-   * On the document, until the route's track is in: pictures the first tap does not need wait,
-   * the page's backdrop among them.
-   */
-  picturesHeld: 'data-first-screen-pictures-held',
   /** On a held picture's img or source: its src, until the boot module puts it back. */
   heldSrc: 'data-first-screen-src',
   /** On a held picture's img or source: its srcset, until the boot module puts it back. */
   heldSrcset: 'data-first-screen-srcset',
-  /** The element that draws the page's backdrop picture. */
-  backdrop: 'data-first-screen-backdrop',
   /** The page's foot that holds the banner. */
   bannerSlot: 'data-first-screen-banner-slot',
 } as const;
