@@ -6,11 +6,11 @@ import { isNativeShell } from '../platform/native/native-shell';
 import { playPausePaths, TRACK_PARAM, trackSlug } from '../player';
 import type { BootData } from './boot-data';
 import { whileAnsweredHere, type AnsweredHere } from './answered-here';
+import { startEntry } from './entry-start';
+import { letFontsIn, letPicturesIn } from './held-for-track';
 import { fetchDrawnRoute, readBootData, showDrawnRoute, type DrawnRoute } from './route-switch';
 import { elementAt, elementPath, keepTap, tappedControl } from './takeover';
 
-/** The longest the app's code waits for the first screen's pictures before it starts anyway. */
-export const START_WAIT_MS = 1000;
 /** The longest the app's code waits for the route's first track before it starts anyway. */
 export const TRACK_WAIT_MS = 3000;
 /**
@@ -116,7 +116,8 @@ export function boot(doc: Document, win: Window): void {
   // A sound that has started, or the first to come from the drawn Play.
   const firstSound = () =>
     new Promise<AnsweredHere>((resolve) => {
-      if (audio && !audio.paused && audio.readyState >= 3) return resolve('sound');
+      if (audio?.error || (audio && !audio.paused && audio.readyState >= 3))
+        return resolve('sound');
       const sounding = (event: Event) => {
         if (event.target !== audio) return;
         doc.removeEventListener('playing', sounding, true);
@@ -146,7 +147,7 @@ export function boot(doc: Document, win: Window): void {
       doc.head.appendChild(link);
     }
   };
-  // What waited for the track: the fonts and the page's scripts.
+  // What waited for the track: the fonts, the pictures held and the page's scripts.
   const trackLanded = () => {
     letFontsIn(doc);
     letPicturesIn(doc);
@@ -257,72 +258,7 @@ export function boot(doc: Document, win: Window): void {
   });
 }
 
-/** The font faces held back while the track loads: the text takes them on as they come. */
-function letFontsIn(doc: Document): void {
-  for (const style of doc.querySelectorAll(`style[${MARKS.fonts}]`)) style.removeAttribute('media');
-}
-
-/** The pictures held back while the track loads, with their sources back. */
-function letPicturesIn(doc: Document): void {
-  // Each source before its picture's img, so the img chooses among them.
-  for (const [held, name] of [
-    [MARKS.heldSrcset, 'srcset'],
-    [MARKS.heldSrc, 'src'],
-  ] as const) {
-    for (const element of doc.querySelectorAll(`[${held}]`)) {
-      element.setAttribute(name, element.getAttribute(held)!);
-      element.removeAttribute(held);
-    }
-  }
-}
-
 function whenParsed(doc: Document, run: () => void): void {
   if (doc.readyState === 'loading') doc.addEventListener('DOMContentLoaded', run, { once: true });
   else run();
-}
-
-/**
- * The app's entry script: started once the route's track is in, then the first screen's
- * pictures are decoded (or have failed) and a frame has shown them, then the user has had the
- * taps the drawn screen answers itself, or after the waits' bounds at the latest: until then the
- * link and the main thread are the first screen's.
- */
-function startEntry(doc: Document, win: Window, src: string) {
-  let started = false;
-  const start = () => {
-    if (started) return;
-    started = true;
-    const script = doc.createElement('script');
-    script.type = 'module';
-    script.src = src;
-    doc.head.appendChild(script);
-  };
-  return {
-    /**
-     * `track` settles once the track is in and the pictures held for it are let in; `user`
-     * then waits while the drawn screen answers the user by itself.
-     */
-    startAfterPaint(track: Promise<void>, user: () => Promise<void>) {
-      const painted = () => {
-        // Pictures below the fold load lazily, after the app's code.
-        const pictures = [
-          ...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])'),
-        ];
-        const shown = Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(
-          () =>
-            new Promise<void>((resolve) =>
-              win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())),
-            ),
-        );
-        return Promise.race([
-          shown,
-          new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
-        ]);
-      };
-      void track
-        .then(painted)
-        .then(user)
-        .then(() => win.setTimeout(start, 0));
-    },
-  };
 }

@@ -1,0 +1,48 @@
+/** The longest the app's code waits for the first screen's pictures before it starts anyway. */
+export const START_WAIT_MS = 1000;
+
+/**
+ * The app's entry script: started once the route's track is in, then the first screen's
+ * pictures are decoded (or have failed) and a frame has shown them, then the user has had the
+ * taps the drawn screen answers itself, or after the waits' bounds at the latest: until then the
+ * link and the main thread are the first screen's.
+ */
+export function startEntry(doc: Document, win: Window, src: string) {
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    const script = doc.createElement('script');
+    script.type = 'module';
+    script.src = src;
+    doc.head.appendChild(script);
+  };
+  return {
+    /**
+     * `track` settles once the track is in and the pictures held for it are let in; `user`
+     * then waits while the drawn screen answers the user by itself.
+     */
+    startAfterPaint(track: Promise<void>, user: () => Promise<void>) {
+      const painted = () => {
+        // Pictures below the fold load lazily, after the app's code.
+        const pictures = [
+          ...doc.querySelectorAll<HTMLImageElement>('#root img:not([loading="lazy"])'),
+        ];
+        const shown = Promise.all(pictures.map((img) => img.decode().catch(() => {}))).then(
+          () =>
+            new Promise<void>((resolve) =>
+              win.requestAnimationFrame(() => win.requestAnimationFrame(() => resolve())),
+            ),
+        );
+        return Promise.race([
+          shown,
+          new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
+        ]);
+      };
+      void track
+        .then(painted)
+        .then(user)
+        .then(() => win.setTimeout(start, 0));
+    },
+  };
+}
