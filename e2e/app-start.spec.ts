@@ -1,4 +1,6 @@
 import type { Request } from '@playwright/test';
+import { ANSWERED_HERE_WAIT_MS } from '../src/boot/answered-here';
+import { FIRST_SCREEN_MARKS } from '../src/lib/first-screen-marks';
 import { PLAYER, expect, openApp, test } from './fixtures';
 
 // At least the cards of the first screen or the player's background, and the banner at the foot
@@ -79,3 +81,24 @@ for (const [path, picturesHeld] of [
     expect(early).toEqual([]);
   });
 }
+
+test("with no tap, the app's code is fetched at once and run only after the drawn screen's wait", async ({
+  page,
+}) => {
+  await page.addInitScript((taking) => {
+    new MutationObserver((_, observer) => {
+      if (!document.getElementById('root')?.hasAttribute(taking)) return;
+      (window as unknown as { __takingAt: number }).__takingAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, attributes: true });
+  }, FIRST_SCREEN_MARKS.taking);
+  await openApp(page, '/');
+  const { takingAt, fetchedFrom } = await page.evaluate(() => ({
+    takingAt: (window as unknown as { __takingAt: number }).__takingAt,
+    fetchedFrom: performance
+      .getEntriesByType('resource')
+      .find((entry) => /\/assets\/index-[\w-]+\.js$/.test(entry.name))!.startTime,
+  }));
+  // The wait begins as the fetch does; the app begins once the wait is over.
+  expect(takingAt - fetchedFrom).toBeGreaterThanOrEqual(ANSWERED_HERE_WAIT_MS - 50);
+});

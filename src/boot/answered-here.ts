@@ -1,3 +1,9 @@
+/**
+ * The longest the app's code waits for a tap the drawn screen answers itself: a Play's first
+ * sound, a card's route opening in place.
+ */
+export const ANSWERED_HERE_WAIT_MS = 1000;
+
 /** What the drawn screen is doing for the user by itself: a sound starting, a route opening. */
 export type AnsweredHere = 'sound' | 'route';
 

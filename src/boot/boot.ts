@@ -5,7 +5,7 @@ import { parseDeviceSimulation } from '../platform/device/simulation';
 import { isNativeShell } from '../platform/native/native-shell';
 import { playPausePaths, TRACK_PARAM, trackSlug } from '../player';
 import type { BootData } from './boot-data';
-import { whileAnsweredHere, type AnsweredHere } from './answered-here';
+import { ANSWERED_HERE_WAIT_MS, whileAnsweredHere, type AnsweredHere } from './answered-here';
 import { startEntry } from './entry-start';
 import { letFontsIn, letPicturesIn } from './held-for-track';
 import { fetchDrawnRoute, readBootData, showDrawnRoute, type DrawnRoute } from './route-switch';
@@ -13,11 +13,6 @@ import { elementAt, elementPath, keepTap, tappedControl } from './takeover';
 
 /** The longest the app's code waits for the route's first track before it starts anyway. */
 export const TRACK_WAIT_MS = 3000;
-/**
- * The longest the app's code waits for a tap the drawn screen answers itself: a Play's first
- * sound, a card's route opening in place.
- */
-export const ANSWERED_HERE_WAIT_MS = 1000;
 
 /** The index of the track a link names (by the app's own rule), else the first. */
 export function linkedTrack(tracks: BootData['tracks'], search: string): number {

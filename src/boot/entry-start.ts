@@ -2,10 +2,10 @@
 export const START_WAIT_MS = 1000;
 
 /**
- * The app's entry script: started once the route's track is in, then the first screen's
- * pictures are decoded (or have failed) and a frame has shown them, then the user has had the
- * taps the drawn screen answers itself, or after the waits' bounds at the latest: until then the
- * link and the main thread are the first screen's.
+ * The app's entry script: fetched once the route's track is in, then the first screen's
+ * pictures are decoded (or have failed) and a frame has shown them; run once the user has had
+ * the taps the drawn screen answers itself; or after the waits' bounds at the latest. Until
+ * then the link and the main thread are the first screen's.
  */
 export function startEntry(doc: Document, win: Window, src: string) {
   let started = false;
@@ -20,7 +20,7 @@ export function startEntry(doc: Document, win: Window, src: string) {
   return {
     /**
      * `track` settles once the track is in and the pictures held for it are let in; `user`
-     * then waits while the drawn screen answers the user by itself.
+     * waits while the drawn screen answers the user by itself.
      */
     startAfterPaint(track: Promise<void>, user: () => Promise<void>) {
       const painted = () => {
@@ -39,8 +39,16 @@ export function startEntry(doc: Document, win: Window, src: string) {
           new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
         ]);
       };
+      // Fetched while the user is answered, so that a tap kept for the app finds it here.
+      const preload = () => {
+        const link = doc.createElement('link');
+        link.rel = 'modulepreload';
+        link.href = src;
+        doc.head.appendChild(link);
+      };
       void track
         .then(painted)
+        .then(preload)
         .then(user)
         .then(() => win.setTimeout(start, 0));
     },
