@@ -122,6 +122,9 @@ async function buildBoot(root: string): Promise<string> {
   return code.trim();
 }
 
+/** A drawn picture: a picture element with its sources and img, or an img of its own. */
+const PICTURE = /<picture>(?:(?!<\/picture>)[\s\S])*?<\/picture>|<img\b[^>]*>/g;
+
 const { elsewhere, noBanner, ownBanner, banner, bannerSlot, heldSrc } = FIRST_SCREEN_MARKS;
 /** What the boot module hides before the screen paints, until it has taken it out. */
 const HIDDEN_CSS =
@@ -149,11 +152,10 @@ function holdPictures(body: string): { body: string; held: Set<string> } {
       held.add(value);
       return ` ${names[name.toLowerCase()]}="${value}"`;
     });
-  const picture = /<picture>(?:(?!<\/picture>)[\s\S])*?<\/picture>|<img\b[^>]*>/g;
   const main = /fetchPriority="high"/i;
   if (!main.test(body)) return { body, held };
   return {
-    body: body.replace(picture, (found) =>
+    body: body.replace(PICTURE, (found) =>
       main.test(found) ? found : found.replace(/<(?:source|img)\b[^>]*>/g, hold),
     ),
     held,
@@ -174,11 +176,10 @@ function documentFor(
   // from the first screen's own pictures and the app's code.
   const unheld = drawn.html
     .replace(/(<iframe\b[^>]*?)\ssrc="[^"]*"/g, '$1')
-    .replace(/<picture>(?:(?!<\/picture>)[\s\S])*?loading="lazy"[\s\S]*?<\/picture>/g, (picture) =>
-      picture.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
-    )
-    .replace(/<img\b[^>]*loading="lazy"[^>]*>/g, (img) =>
-      img.replace(/\s(?:src|srcset)="[^"]*"/gi, ''),
+    .replace(PICTURE, (picture) =>
+      picture.includes('loading="lazy"')
+        ? picture.replace(/\s(?:src|srcset)="[^"]*"/gi, '')
+        : picture,
     );
   const { body, held } = holdPictures(unheld);
   // Nor is a held picture asked for ahead.

@@ -8,6 +8,7 @@ import type { BootData } from './boot-data';
 import { ANSWERED_HERE_WAIT_MS, whileAnsweredHere, type AnsweredHere } from './answered-here';
 import { startEntry } from './entry-start';
 import { letFontsIn, letPicturesIn } from './held-for-track';
+import { modulePreloader } from './module-preload';
 import { fetchDrawnRoute, readBootData, showDrawnRoute, type DrawnRoute } from './route-switch';
 import { elementAt, elementPath, keepTap, tappedControl } from './takeover';
 
@@ -131,28 +132,18 @@ export function boot(doc: Document, win: Window): void {
     if (data?.ahead) return new Promise((resolve) => (routeOpened = () => resolve('route')));
     return null;
   };
-  const preloaded = new Set<string>();
-  const fetchPageScripts = (scripts: BootData) => {
-    for (const href of scripts.modules) {
-      if (preloaded.has(href)) continue;
-      preloaded.add(href);
-      const link = doc.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = href;
-      doc.head.appendChild(link);
-    }
-  };
+  const preload = modulePreloader(doc);
   // What waited for the track: the fonts, the pictures held and the page's scripts.
   const trackLanded = () => {
     letFontsIn(doc);
     letPicturesIn(doc);
-    if (data) fetchPageScripts(data);
+    data?.modules.forEach(preload);
   };
   // The boot script runs at the top of the document, before its styles and screen are
   // parsed: the track's request goes out ahead of the screen's pictures and fonts.
   load();
 
-  const entry = startEntry(doc, win, data.entry);
+  const entry = startEntry(doc, win, data.entry, preload);
   const appTaking = () => !!root()?.hasAttribute(MARKS.taking);
   const switching = new Map<string, Promise<DrawnRoute>>();
   const drawnRoute = (address: string) => {

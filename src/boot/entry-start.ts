@@ -7,11 +7,13 @@ export const START_WAIT_MS = 1000;
  * the taps the drawn screen answers itself; or after the waits' bounds at the latest. Until
  * then the link and the main thread are the first screen's.
  */
-export function startEntry(doc: Document, win: Window, src: string) {
-  let started = false;
+export function startEntry(
+  doc: Document,
+  win: Window,
+  src: string,
+  preload: (href: string) => void,
+) {
   const start = () => {
-    if (started) return;
-    started = true;
     const script = doc.createElement('script');
     script.type = 'module';
     script.src = src;
@@ -39,16 +41,10 @@ export function startEntry(doc: Document, win: Window, src: string) {
           new Promise<void>((resolve) => win.setTimeout(resolve, START_WAIT_MS)),
         ]);
       };
-      // Fetched while the user is answered, so that a tap kept for the app finds it here.
-      const preload = () => {
-        const link = doc.createElement('link');
-        link.rel = 'modulepreload';
-        link.href = src;
-        doc.head.appendChild(link);
-      };
       void track
         .then(painted)
-        .then(preload)
+        // Fetched while the user is answered, so that a tap kept for the app finds it here.
+        .then(() => preload(src))
         .then(user)
         .then(() => win.setTimeout(start, 0));
     },
